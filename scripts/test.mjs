@@ -1,0 +1,58 @@
+// npm test: type check, lint, unit and screen tests, production build, browser tests.
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { findChromium, freePort, run } from './lib.mjs'
+
+const chromium = findChromium()
+if (!chromium) {
+  console.error('npm test needs Chromium for the browser tests: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.')
+  process.exit(1)
+}
+
+const results = '.test-results'
+rmSync(results, { recursive: true, force: true })
+mkdirSync(results, { recursive: true })
+
+const counts = { passed: 0, failed: 0, skipped: 0 }
+function count(file) {
+  try {
+    const report = JSON.parse(readFileSync(file, 'utf8'))
+    counts.passed += report.numPassedTests ?? 0
+    counts.failed += report.numFailedTests ?? 0
+    counts.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0)
+    return report.numTotalTests > 0
+  } catch {
+    return false
+  }
+}
+
+const failures = []
+async function step(name, cmd, args, env) {
+  console.log(`\n▶ ${name}`)
+  const code = await run(cmd, args, { env })
+  if (code !== 0) failures.push(name)
+  return code
+}
+
+const apiPort = await freePort()
+const bin = (name) => `node_modules/.bin/${name}`
+
+await step('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
+await step('lint', bin('eslint'), ['.', '--max-warnings=0'])
+await step('unit and screen tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`])
+if (!count(`${results}/unit.json`)) failures.push('unit tests ran nothing')
+const buildCode = await step('production build', bin('vite'), ['build', '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'], {
+  VITE_BASE_URL: `http://127.0.0.1:${apiPort}`,
+})
+if (buildCode === 0) {
+  await step('browser tests', bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/browser.json`], {
+    CHROMIUM_PATH: chromium,
+    STANDIN_PORT: String(apiPort),
+  })
+  if (!count(`${results}/browser.json`)) failures.push('browser tests ran nothing')
+}
+
+console.log('')
+if (failures.length) console.log(`failed steps: ${failures.join(', ')}`)
+if (failures.length && counts.failed === 0) counts.failed = failures.length
+console.log(`${counts.passed} passed, ${counts.failed} failed${counts.skipped ? `, ${counts.skipped} skipped` : ''}`)
+process.exit(failures.length ? 1 : 0)

@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform, type HttpRequest, type HttpResponse, type Platform } from '@/platform'
+import { baseUrl, http, NETWORK_ERROR_TEXT } from '@/config/request'
+import * as api from './index'
+import { catalogue } from './index'
+
+const { switchTab } = vi.hoisted(() => ({ switchTab: vi.fn() }))
+vi.mock('@/platform/navigator', () => ({ nav: { switchTab } }))
+// The route table pulls in every screen; only its time-outs matter here.
+vi.mock('@/config/routes', () => ({ networkTimeout: { request: 60000, uploadFile: 60000 } }))
+
+type Reply = HttpResponse | Error
+
+/** Only what the request layer touches: network, storage and toasts. */
+function fakePlatform(storage: Record<string, unknown> = {}) {
+  const store = new Map(Object.entries(storage))
+  const sent: HttpRequest[] = []
+  const replies: Reply[] = []
+  const toasts: string[] = []
+  const platform = {
+    network: {
+      request: vi.fn(async (req: HttpRequest) => {
+        sent.push(req)
+        const reply = replies.shift() ?? { statusCode: 200, data: { status: 200, data: {} } }
+        if (reply instanceof Error) throw reply
+        return reply
+      }),
+      upload: vi.fn(),
+    },
+    storage: {
+      get: (key: string) => (store.has(key) ? store.get(key) : ''),
+      set: (key: string, value: unknown) => void store.set(key, value),
+      remove: (key: string) => void store.delete(key),
+      clear: () => store.clear(),
+      keys: () => [...store.keys()],
+    },
+    ui: {
+      showToast: vi.fn((o: { title: string }) => void toasts.push(o.title)),
+      hideToast: vi.fn(),
+      showModal: vi.fn(),
+      showLoading: vi.fn(),
+      hideLoading: vi.fn(),
+    },
+  }
+  installPlatform(platform as unknown as Platform)
+  return { platform, store, sent, replies, toasts }
+}
+
+let fake: ReturnType<typeof fakePlatform>
+
+beforeEach(() => {
+  switchTab.mockClear()
+  fake = fakePlatform({ userInfo: { id: 7, nickname: 'x' }, isStore: 1 })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('catalogue', () => {
+  it('lists every exported function once, and nothing else: 105 endpoints', () => {
+    const exported = Object.entries(api)
+      .filter(([, v]) => typeof v === 'function')
+      .map(([k]) => k)
+      .sort()
+    const listed = catalogue.map((e) => e.name as string).sort()
+    expect(listed).toEqual(exported)
+    expect(new Set(listed).size).toBe(105)
+    expect(new Set(catalogue.map((e) => e.path)).size).toBe(105)
+  })
+
+  // The back end's irregular names and methods, written out here so a slip in the module shows.
+  it.each([
+    ['selectUser', 'GET', '/app/login/selectAppUser'],
+    ['updateUser', 'POST', '/app/user/updateAppUser'],
+    ['getBalanceRecharge', 'GET', '/app/user/selectChongzhiList'],
+    ['rechargeBalance', 'POST', '/app/pay/payChongzhi'],
+    ['FeedbackTypeList', 'GET', '/app/user/selectFeedTypeList'],
+    ['UserFeedback', 'GET', '/app/user/submitFeedback'],
+    ['Register', 'GET', '/app/login/register'],
+    ['Login', 'GET', '/app/login/login'],
+    ['SelectAppCommon', 'GET', '/app/login/SelectAppCommon'],
+    ['selectOrdeCarList', 'GET', '/app/shopOrder/selectOrdeCarList'],
+    ['yongjiToUmoney', 'POST', '/app/user/yongjiToUmoney'],
+    ['sendSms', 'GET', '/app/login/sendSms'],
+    ['submitReal', 'GET', '/app/user/submitReal'],
+    ['submitStoreReal', 'GET', '/app/user/submitStoreReal'],
+    ['submitAreaReal', 'GET', '/app/user/submitAreaReal'],
+    ['submitShopReal', 'POST', '/app/user/submitShopReal'],
+    ['submitCardZhuan', 'GET', '/app/user/submitCardZhuan'],
+    ['delAppUser', 'GET', '/app/login/delAppUser'],
+    ['updateAppOpenid', 'GET', '/app/user/updateAppOpenid'],
+    ['selectStoreMyList', 'POST', '/app/shopOrder/selectStoreMyList'],
+    ['selectOneStore', 'POST', '/app/shopOrder/selectOneStore'],
+    ['selectStoreByList', 'POST', '/app/shopOrder/selectStoreByList'],
+    ['querySendMoney', 'POST', '/app/shopOrder/querySendMoney'],
+    ['reciveVipShop', 'POST', '/app/user/reciveVipShop'],
+    ['generateQrCode', 'POST', '/app/user/generateQrCode'],
+    ['applyShop', 'POST', '/app/home/applyShop'],
+    ['videoPresentation', 'GET', '/dumrikUser/shop/videoPresentation'],
+  ])('%s is %s %s', (name, method, path) => {
+    expect(catalogue.find((e) => e.name === name)).toMatchObject({ method, path })
+  })
+
+  it.each([
+    ['submitAreaReal', 'daili_provicne'],
+    ['submitStoreReal', 'compnay_img'],
+    ['submitShopReal', 'shop_daili_compnay_img'],
+    ['Login', 'code'],
+    ['Register', 'smscode'],
+  ])('%s sends the key %s as the back end spells it', (name, key) => {
+    expect(catalogue.find((e) => e.name === name)?.keys).toContain(key)
+  })
+
+  it('every path is an /app/ path but the one video presentation', () => {
+    const outside = catalogue.filter((e) => !/^\/app\/(login|user|home|shopOrder|pay|address|tong)\/\w+$/.test(e.path))
+    expect(outside.map((e) => e.name)).toEqual(['videoPresentation'])
+  })
+})
+
+describe('each function', () => {
+  it.each(catalogue.map((e) => [e.name, e] as const))('%s sends its method, path and exactly its keys', async (name, e) => {
+    const record = Object.fromEntries(e.keys.map((k, i) => [k, i % 2 ? i : `v-${k}`]))
+    const call = api[name] as (p?: Record<string, string | number>) => Promise<unknown>
+    fake.replies.push({ statusCode: 200, data: { status: 200, data: { name } } })
+    await expect(call(record)).resolves.toEqual({ name })
+    expect(fake.sent).toHaveLength(1)
+    expect(fake.sent[0]).toMatchObject({ method: e.method, url: baseUrl + e.path, data: record })
+    expect(Object.keys(fake.sent[0].data ?? {})).toEqual(e.keys)
+    expect(fake.sent[0].headers?.userid).toBe('7')
+  })
+
+  it.each([api.selectUser, api.SelectAppCommon, api.selectVipList, api.addQiandao])(
+    'called without a record, sends an empty record',
+    async (call) => {
+      await call()
+      expect(fake.sent[0].data).toEqual({})
+      expect(fake.sent[0].url).not.toContain('?')
+    },
+  )
+})
+
+it('types each record by its keys (checked by the type checker)', () => {
+  const typeOnly = () => {
+    void api.selectShopById({ id: 3, type: '1' })
+    void api.selectAddressByUserid({ rows: 1 })
+    // @ts-expect-error a key the endpoint does not take
+    void api.selectShopById({ shopid: 3 })
+    // @ts-expect-error an endpoint without keys takes an empty record only
+    void api.selectUser({ id: 1 })
+    // @ts-expect-error lists travel as JSON text, never as arrays
+    void api.buyShopByCar({ ids: [1, 2] })
+  }
+  expect(typeof typeOnly).toBe('function')
+})
+
+describe('userid header', () => {
+  it.each([
+    ['the stored id', { userInfo: { id: 42 } }, '42'],
+    ['a text id as it is', { userInfo: { id: 'u9' } }, 'u9'],
+    ['empty without a stored user', {}, ''],
+    ['empty for a record without id', { userInfo: { nickname: 'n' } }, ''],
+  ])('carries %s', async (_, storage, expected) => {
+    fake = fakePlatform(storage)
+    await api.selectUser()
+    expect(fake.sent[0].headers).toMatchObject({ userid: expected })
+  })
+
+  it('is read for each request, so a sign-out takes effect with the next one', async () => {
+    await api.selectUser()
+    fake.store.delete('userInfo')
+    await api.selectUser()
+    expect(fake.sent.map((r) => r.headers?.userid)).toEqual(['7', ''])
+  })
+})
+
+describe('request layer replies', () => {
+  type Outcome = { resolves: unknown } | { rejects: unknown }
+  const html = '<html><body>502 Bad Gateway</body></html>'
+  it.each<[string, Reply, Outcome, string[]]>([
+    ['status 200 with data', { statusCode: 200, data: { status: 200, data: { a: 1 } } }, { resolves: { a: 1 } }, []],
+    ['status 200 with a list', { statusCode: 200, data: { status: 200, data: [1, 2] } }, { resolves: [1, 2] }, []],
+    ['status 200 without data', { statusCode: 200, data: { status: 200, msg: 'ok' } }, { resolves: {} }, []],
+    ['status 200 with data null', { statusCode: 200, data: { status: 200, data: null } }, { resolves: null }, []],
+    ['status 200 with data 0', { statusCode: 200, data: { status: 200, data: 0 } }, { resolves: 0 }, []],
+    [
+      'status "200" as text',
+      { statusCode: 200, data: { status: '200', msg: '参数错误', data: 1 } },
+      { rejects: { status: '200', msg: '参数错误', data: 1 } },
+      ['参数错误'],
+    ],
+    [
+      'a refusal',
+      { statusCode: 200, data: { status: 500, msg: '库存不足' } },
+      { rejects: { status: 500, msg: '库存不足' } },
+      ['库存不足'],
+    ],
+    [
+      'a near-miss sign-in message',
+      { statusCode: 200, data: { status: 401, msg: '请先登录~' } },
+      { rejects: { status: 401, msg: '请先登录~' } },
+      ['请先登录~'],
+    ],
+    ['HTTP 500 with code 200', { statusCode: 500, data: { code: 200, data: { b: 2 } } }, { resolves: { b: 2 } }, []],
+    ['HTTP 500 with code 200, no data', { statusCode: 500, data: { code: 200 } }, { resolves: {} }, []],
+    [
+      'HTTP 500 with another code',
+      { statusCode: 500, data: { code: 500, msg: '服务器错误' } },
+      { rejects: { code: 500, msg: '服务器错误' } },
+      ['服务器错误'],
+    ],
+    [
+      'HTTP 500 with status 200 but no code',
+      { statusCode: 500, data: { status: 200, msg: '出错了', data: 1 } },
+      { rejects: { status: 200, msg: '出错了', data: 1 } },
+      ['出错了'],
+    ],
+    ['HTTP 500 with an HTML page', { statusCode: 500, data: html }, { rejects: expect.any(Error) }, [NETWORK_ERROR_TEXT]],
+    ['HTTP 500 with an empty body', { statusCode: 500, data: '' }, { rejects: expect.any(Error) }, [NETWORK_ERROR_TEXT]],
+    ['HTTP 200 with an HTML page', { statusCode: 200, data: html }, { rejects: expect.any(Error) }, [NETWORK_ERROR_TEXT]],
+    ['no reply', new Error('timeout'), { rejects: expect.any(Error) }, [NETWORK_ERROR_TEXT]],
+  ])('%s', async (_, reply, outcome, toasts) => {
+    fake.replies.push(reply)
+    const call = http.get('/app/login/selectAppUser')
+    if ('resolves' in outcome) await expect(call).resolves.toEqual(outcome.resolves)
+    else await expect(call).rejects.toEqual(outcome.rejects)
+    expect(fake.toasts).toEqual(toasts)
+    expect(fake.platform.ui.showToast.mock.calls.every(([o]) => (o as { icon?: string }).icon === 'none')).toBe(true)
+    // none of these signs the user out
+    expect(fake.store.get('userInfo')).toEqual({ id: 7, nickname: 'x' })
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['请先登录', 200, { status: 500 }],
+    ['请先登陆', 200, { status: 500 }],
+    ['用户不存在', 200, { status: 500 }],
+    ['您还未登录，请先登录', 200, { status: 500 }],
+    ['请先登录', 401, { code: 401 }],
+    ['您还未登录，请先登录', 500, { code: 500 }],
+  ])('"%s" on HTTP %i signs out: storage cleared at once, Me tab 1000 ms later', async (msg, statusCode, fields) => {
+    vi.useFakeTimers()
+    const body = { ...fields, msg }
+    fake.replies.push({ statusCode, data: body })
+    await expect(api.selectUser()).rejects.toEqual(body)
+    expect(fake.store.size).toBe(0)
+    expect(fake.toasts).toEqual([msg])
+    vi.advanceTimersByTime(999)
+    expect(switchTab).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(switchTab).toHaveBeenCalledExactlyOnceWith('/pages/tabbar/my')
+    // the next request goes without a user
+    await api.selectUser()
+    expect(fake.sent[1].headers?.userid).toBe('')
+  })
+
+  it('two sign-in refusals close together each switch to the Me tab', async () => {
+    vi.useFakeTimers()
+    fake.replies.push({ statusCode: 200, data: { status: 500, msg: '请先登录' } })
+    fake.replies.push({ statusCode: 200, data: { status: 500, msg: '用户不存在' } })
+    const results = await Promise.allSettled([api.selectUser(), api.SelectAppCommon()])
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+    vi.advanceTimersByTime(1000)
+    expect(switchTab).toHaveBeenCalledTimes(2)
+  })
+
+  it('replies arriving out of order each settle their own call', async () => {
+    let release: (r: HttpResponse) => void = () => {}
+    fake.platform.network.request
+      .mockImplementationOnce(() => new Promise<HttpResponse>((resolve) => (release = resolve)))
+      .mockImplementationOnce(async () => ({ statusCode: 200, data: { status: 200, data: 'second' } }))
+    const first = api.selectUser()
+    const second = api.SelectAppCommon()
+    await expect(second).resolves.toBe('second')
+    release({ statusCode: 200, data: { status: 200, data: 'first' } })
+    await expect(first).resolves.toBe('first')
+  })
+})

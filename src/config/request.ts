@@ -1,0 +1,112 @@
+import { platform } from '@/platform'
+import { nav } from '@/platform/navigator'
+import { networkTimeout } from './routes'
+
+const env = import.meta.env
+
+// Build-time settings; the defaults point at the stand-in back end.
+export const baseUrl: string = env.VITE_BASE_URL || 'http://127.0.0.1:8787'
+export const imgUrl: string = env.VITE_IMG_URL || `${baseUrl}/static`
+export const adminUrl: string = env.VITE_ADMIN_URL || `${baseUrl}/admin/`
+export const gaodeKey: string = env.VITE_GAODE_KEY || '0123456789abcdef0123456789abcdef'
+export const amapHost: string = env.VITE_AMAP_HOST || baseUrl
+/** WeChat mini-program account id put into the goods share card */
+export const wechatMiniProgramId: string = env.VITE_WECHAT_MINI_ID || 'gh_0000000000000'
+
+export const REQUEST_TIMEOUT = networkTimeout.request
+
+export type Params = Record<string, string | number | boolean | null | undefined>
+
+export interface Envelope<T = unknown> {
+  status?: unknown
+  code?: unknown
+  msg?: string
+  data?: T
+}
+
+/** Per-request options; every call of the app uses these defaults. */
+export interface RequestCustom {
+  auth: boolean
+  load: boolean
+  catch: boolean
+  toast?: boolean
+}
+
+export const defaultCustom: Readonly<RequestCustom> = { auth: true, load: false, catch: true }
+
+export const SIGN_IN_REQUIRED: readonly string[] = ['请先登录', '请先登陆', '用户不存在', '您还未登录，请先登录']
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
+const ME_TAB = '/pages/tabbar/my'
+const FORCED_SIGN_OUT_DELAY = 1000
+
+/** The one credential: the stored user record's id, read for every request. */
+export function currentUserId(): string {
+  const info = platform().storage.get<{ id?: unknown }>('userInfo')
+  if (info && typeof info === 'object' && info.id !== undefined && info.id !== null) return String(info.id)
+  return ''
+}
+
+function toast(msg: unknown): void {
+  platform().ui.showToast({ title: typeof msg === 'string' ? msg : String(msg ?? ''), icon: 'none' })
+}
+
+function forcedSignOut(): void {
+  platform().storage.clear()
+  setTimeout(() => {
+    void nav.switchTab(ME_TAB)
+  }, FORCED_SIGN_OUT_DELAY)
+}
+
+function isEnvelope(body: unknown): body is Envelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+const never = <T>() => new Promise<T>(() => {})
+
+export class NetworkError extends Error {}
+
+/** Turns one HTTP exchange into the payload, a refusal or a network failure. */
+export function handleResponse<T>(statusCode: number, body: unknown, custom: RequestCustom): Promise<T> {
+  if (!isEnvelope(body)) {
+    // No body, or not JSON (an HTML error page): nothing to read; say so once.
+    toast(NETWORK_ERROR_TEXT)
+    return Promise.reject(new NetworkError(`bad reply ${statusCode}`))
+  }
+  const accepted = statusCode >= 200 && statusCode < 300
+  const ok = accepted ? body.status === 200 : body.code === 200
+  if (ok) return Promise.resolve((body.data === undefined ? {} : body.data) as T)
+
+  const signInRequired = typeof body.msg === 'string' && SIGN_IN_REQUIRED.includes(body.msg)
+  if (signInRequired) forcedSignOut()
+  // On an HTTP error status the sign-in message shows even when toasts are off.
+  if (custom.toast !== false || (signInRequired && !accepted)) toast(body.msg)
+  return custom.catch ? Promise.reject(body) : never<T>()
+}
+
+function send<T>(method: 'GET' | 'POST', path: string, params?: Params, options?: Partial<RequestCustom>): Promise<T> {
+  const custom: RequestCustom = { ...defaultCustom, ...options }
+  const data: Params = params ?? {}
+  const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
+  if (custom.auth) headers.userid = currentUserId()
+  const ui = platform().ui
+  if (custom.load) ui.showLoading({ title: '加载中...', mask: true })
+  return platform()
+    .network.request({ method, url: baseUrl + path, data, headers, timeout: REQUEST_TIMEOUT })
+    .finally(() => {
+      if (custom.load) ui.hideLoading()
+    })
+    .then(
+      (res) => handleResponse<T>(res.statusCode, res.data, custom),
+      (err: unknown) => {
+        if (err instanceof NetworkError) throw err
+        toast(NETWORK_ERROR_TEXT)
+        throw new NetworkError(err instanceof Error ? err.message : 'no reply')
+      },
+    )
+}
+
+/** The configured client: the API client's only road to the back end (and the version check's). */
+export const http = {
+  get: <T = unknown>(path: string, params?: Params, options?: Partial<RequestCustom>) => send<T>('GET', path, params, options),
+  post: <T = unknown>(path: string, params?: Params, options?: Partial<RequestCustom>) => send<T>('POST', path, params, options),
+}

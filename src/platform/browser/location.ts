@@ -1,0 +1,103 @@
+import gcoord from 'gcoord'
+import type { ChosenPlace, LocationFacility, Position } from '../types'
+import { mountOnBody } from './mount'
+import { amapHost, gaodeKey } from '@/config/request'
+
+const POSITION_TIMEOUT = 60000
+
+function currentPosition(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) {
+      reject(new Error('geolocation unavailable'))
+      return
+    }
+    navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, timeout: POSITION_TIMEOUT })
+  })
+}
+
+function isPermissionDenied(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && (err as GeolocationPositionError).code === 1
+}
+
+export function createLocation(): LocationFacility {
+  // The permission state is cached so the synchronous iOS question can be answered at once.
+  let state: PermissionState | 'unknown' = 'unknown'
+  const query: Promise<void> = Promise.resolve()
+    .then(() => navigator.permissions?.query({ name: 'geolocation' }))
+    .then((status) => {
+      if (!status) return
+      state = status.state
+      status.onchange = () => {
+        state = status.state
+      }
+    })
+    .catch(() => undefined)
+
+  return {
+    async getLocation(type) {
+      let coords: GeolocationCoordinates
+      try {
+        coords = (await currentPosition()).coords
+      } catch (err) {
+        throw new Error(err instanceof Error ? err.message : ((err as GeolocationPositionError)?.message ?? 'position failed'))
+      }
+      // Browsers report WGS-84; AMap works in GCJ-02.
+      if (type === 'wgs84') return { longitude: coords.longitude, latitude: coords.latitude }
+      const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+      return { longitude, latitude }
+    },
+
+    isLocationServiceOn() {
+      return typeof navigator !== 'undefined' && !!navigator.geolocation
+    },
+
+    isIosLocationGranted() {
+      return state === 'granted'
+    },
+
+    async requestAndroidPermission() {
+      await query
+      if (state === 'granted') return 1
+      if (state === 'denied') return -1
+      // 'prompt' (or no Permissions API): asking for a position is what brings up the browser's dialog.
+      try {
+        await currentPosition()
+        return 1
+      } catch (err) {
+        // Time-out or no fix means the permission itself was given.
+        return isPermissionDenied(err) ? 0 : 1
+      }
+    },
+
+    async chooseLocation(options) {
+      // The chooser is loaded when first opened, not with the app.
+      const { default: PlaceChooser } = await import('./PlaceChooser.vue')
+      return new Promise<ChosenPlace>((resolve, reject) => {
+        const unmount = mountOnBody(PlaceChooser, {
+          keyword: options?.keyword ?? '',
+          amapHost,
+          amapKey: gaodeKey,
+          onChoose: (place: ChosenPlace) => {
+            unmount()
+            resolve(place)
+          },
+          onCancel: () => {
+            unmount()
+            reject(new Error('cancel'))
+          },
+        })
+      })
+    },
+
+    async openLocation(options: Position & { name?: string; address?: string; scale?: number }) {
+      const { default: PointView } = await import('./PointView.vue')
+      const unmount = mountOnBody(PointView, {
+        name: options.name ?? '',
+        address: options.address ?? '',
+        longitude: options.longitude,
+        latitude: options.latitude,
+        onClose: () => unmount(),
+      })
+    },
+  }
+}

@@ -1,0 +1,65 @@
+import { h, ref } from 'vue'
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import './vantStyles'
+import type { ModalOptions, ModalResult, ToastOptions, UiFacility } from '../types'
+
+const TOAST_DURATION = 1500
+
+const VANT_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+type DialogMessage = NonNullable<Parameters<typeof showDialog>[0]['message']>
+
+function modalMessage(options: ModalOptions, text: { value: string }): DialogMessage {
+  if (!options.editable) return options.content ?? ''
+  const render = () =>
+    h('input', {
+      class: 'platform-modal-input',
+      value: text.value,
+      placeholder: options.placeholderText ?? '',
+      style: 'width:100%;box-sizing:border-box;padding:8px;border:1px solid #ddd;border-radius:4px;font-size:14px',
+      onInput: (event: Event) => {
+        text.value = (event.target as HTMLInputElement).value
+      },
+    })
+  return render as unknown as DialogMessage
+}
+
+export function createUi(): UiFacility {
+  return {
+    showToast(options: ToastOptions) {
+      showToast({
+        type: VANT_TYPE[options.icon ?? 'none'],
+        message: options.title,
+        duration: options.duration ?? TOAST_DURATION,
+        forbidClick: options.mask ?? false,
+      })
+    },
+    hideToast() {
+      closeToast()
+    },
+    async showModal(options: ModalOptions): Promise<ModalResult> {
+      // An editable modal starts with the content as the input's text.
+      const text = ref(options.editable ? (options.content ?? '') : '')
+      const open = options.showCancel === false ? showDialog : showConfirmDialog
+      const answer = await open({
+        title: options.title ?? '',
+        message: modalMessage(options, text),
+        showCancelButton: options.showCancel !== false,
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonText: options.confirmText ?? '确定',
+      }).then(
+        () => true,
+        () => false,
+      )
+      const result: ModalResult = { confirm: answer, cancel: !answer }
+      if (options.editable) result.content = text.value
+      return result
+    },
+    showLoading(options) {
+      showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 })
+    },
+    hideLoading() {
+      closeToast()
+    },
+  }
+}

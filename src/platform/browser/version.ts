@@ -1,0 +1,4 @@
+import { appPackage } from '@/config/appPackage'
+
+// The version this build reports as installed.
+export const installedVersion = { versionName: appPackage.versionName, versionCode: appPackage.versionCode }

@@ -1,0 +1,17 @@
+import { createNavigator } from './navigator'
+
+export { createNavigator, NavigationError, type Navigator, type PageEntry, type NavigationChange } from './navigator'
+export { pageUrl, parseUrl, jsonParam, type Query } from './url'
+export * from './page'
+
+/** The app's one page stack. */
+export const nav = createNavigator()
+
+// The names screens use, as the platform's navigation calls.
+export const navigateTo = (url: string) => nav.navigateTo(url)
+export const redirectTo = (url: string) => nav.redirectTo(url)
+export const reLaunch = (url: string) => nav.reLaunch(url)
+export const switchTab = (url: string) => nav.switchTab(url)
+export const navigateBack = (delta?: number) => nav.navigateBack(delta)
+export const setNavigationBarTitle = (title: string) => nav.setNavigationBarTitle(title)
+export const getCurrentPages = () => nav.livePages()

@@ -1,0 +1,79 @@
+import { defineStore } from 'pinia'
+import { selectUser } from '@/api'
+import type { UserRecord } from '@/api/types'
+import { platform } from '@/platform'
+import { switchTab } from '@/platform/navigator'
+
+/** Every key the app keeps on the device. */
+export const StorageKey = {
+  userInfo: 'userInfo',
+  /** picture-permission consent of the explanation popup */
+  isAgree: 'isAgree',
+  /** 1 location granted (my-location page), 2 refused (Home tab) */
+  isWZQuanXian: 'isWZQuanXian',
+  /** approval popup of a role already shown on this device */
+  isStore: 'isStore',
+  isShopDaili: 'isShopDaili',
+  isDaili: 'isDaili',
+  isZiyin: 'isZiyin',
+  /** read at launch; nothing writes it */
+  userId: 'userId',
+} as const
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
+
+export function readKey<T = unknown>(key: StorageKeyName): T | '' {
+  return platform().storage.get<T>(key)
+}
+
+export function writeKey(key: StorageKeyName, value: unknown): void {
+  platform().storage.set(key, value)
+}
+
+/** The stored user record, or null when signed out. */
+export function storedUser(): UserRecord | null {
+  const record = readKey<UserRecord>(StorageKey.userInfo)
+  return record && typeof record === 'object' ? record : null
+}
+
+/** Signed in: a stored record with an id. */
+export function isSignedIn(): boolean {
+  const id = storedUser()?.id
+  return id !== undefined && id !== null && id !== ''
+}
+
+/** Stores the whole record, replacing the previous one (no field is merged). */
+export function storeUser(record: UserRecord): void {
+  writeKey(StorageKey.userInfo, record)
+}
+
+/** `selectUser`, then store the reply. */
+export async function refreshUser(): Promise<UserRecord> {
+  const record = await selectUser()
+  storeUser(record)
+  return record
+}
+
+/** Sign-out and account deletion remove only the user record; the device flags stay. */
+export function removeUser(): void {
+  platform().storage.remove(StorageKey.userInfo)
+}
+
+export const useSignInStore = defineStore('signIn', {
+  state: () => {
+    const stored = readKey<string>(StorageKey.userId)
+    return { isLogin: false, userId: typeof stored === 'string' ? stored : '' }
+  },
+  actions: {
+    login() {
+      this.isLogin = true
+    },
+    logout() {
+      this.isLogin = false
+      platform().storage.clear()
+      platform().tabBar.hideRedDot(2)
+      platform().tabBar.hideRedDot(3)
+      void switchTab('/pages/tabbar/my')
+    },
+  },
+})

@@ -1,0 +1,27 @@
+// Development entry: tsx standin/main.ts
+import { DEFAULT_UPLOAD_DIR, DEMO_ACCOUNTS, DEV_SMS_CODE } from './app'
+import { startStandin } from './start'
+
+const DEFAULT_PORT = 8787
+
+const port = Number(process.env.STANDIN_PORT || DEFAULT_PORT)
+const uploadDir = process.env.STANDIN_UPLOAD_DIR || DEFAULT_UPLOAD_DIR
+const newVersion = process.env.STANDIN_NEW_VERSION || undefined
+
+const running = await startStandin({ port, uploadDir, newVersion })
+
+const lines = [
+  `Vornel stand-in back end: ${running.url}`,
+  `  SMS code (any phone): ${DEV_SMS_CODE}`,
+  ...DEMO_ACCOUNTS.map((a) => `  account ${a.userphone} / ${a.password}  (id ${a.id}, ${a.role})`),
+  `  uploads: ${uploadDir}`,
+  newVersion ? `  offering app version ${newVersion}` : '  version check: no newer version',
+  `  control routes: ${running.url}/__standin/`,
+]
+process.stdout.write(lines.join('\n') + '\n')
+
+const stop = () => {
+  void running.close().finally(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

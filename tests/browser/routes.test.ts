@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { routes } from '../../src/config/routes'
+import { launch, openScreen, phone } from './harness'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('every screen opens by its address', () => {
+  it('shows each route with its title and no error', async () => {
+    const { page, errors } = await phone(browser)
+    const seen: string[] = []
+    for (const route of routes) {
+      await openScreen(page, `/${route.path}`)
+      const host = page.locator(`.page[data-page="${route.path}"]`)
+      await host.waitFor({ state: 'visible' })
+      const bar = host.locator('.nav-bar__title')
+      if (route.customNav) {
+        expect(await bar.count(), route.path).toBe(0)
+      } else {
+        const expected = route.noTitle ? '' : route.title
+        expect((await bar.textContent())?.trim(), route.path).toBe(expected)
+        expect(await page.title(), route.path).toBe(expected || 'Vornel')
+      }
+      expect(await page.locator('.tab-bar').isVisible(), route.path).toBe(Boolean(route.tab))
+      seen.push(route.path)
+    }
+    expect(seen).toHaveLength(96)
+    expect(errors).toEqual([])
+  })
+
+  it('goes back to the Home tab with the browser Back button after a direct open', async () => {
+    const { page } = await phone(browser)
+    await openScreen(page, '/pages/login/login')
+    await page.locator('.page[data-page="pages/login/login"]').waitFor()
+    await page.goBack()
+    await page.locator('.page[data-page="pages/tabbar/index"]').waitFor({ state: 'visible' })
+    expect(new URL(page.url()).hash).toBe('#/pages/tabbar/index')
+  })
+
+  it('switches tabs from the tab bar', async () => {
+    const { page } = await phone(browser)
+    await openScreen(page)
+    await page.getByRole('button', { name: '购物车' }).click()
+    await page.locator('.page[data-page="pages/tabbar/buyCart"]').waitFor({ state: 'visible' })
+    expect(await page.title()).toBe('购物车')
+    expect(new URL(page.url()).hash).toBe('#/pages/tabbar/buyCart')
+  })
+})
