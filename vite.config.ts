@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
-import { cpSync, existsSync, readFileSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, extname, join, normalize, relative } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -29,11 +29,35 @@ function appStatic(): Plugin {
   }
 }
 
+/**
+ * Vant inlines its icon font into the icon CSS (about 25 KiB gzip, plus a fallback on a CDN).
+ * As a file of its own it downloads only when an icon first shows, and never from elsewhere.
+ */
+function vantIconFontFile(): Plugin {
+  const fontFile = fileURLToPath(new URL('./node_modules/.vornel/vant-icon.woff2', import.meta.url))
+  return {
+    name: 'vant-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/](es|lib)[\\/]icon[\\/]index\.css/.test(id.split('?')[0])) return
+      const match = /src:url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)[^;}]*/.exec(code)
+      if (!match) return
+      if (!existsSync(fontFile)) {
+        mkdirSync(dirname(fontFile), { recursive: true })
+        writeFileSync(fontFile, Buffer.from(match[1], 'base64'))
+      }
+      const url = relative(dirname(id.split('?')[0]), fontFile).split('\\').join('/')
+      return { code: code.replace(match[0], `src:url("${url}") format("woff2")`), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     appStatic(),
+    vantIconFontFile(),
     // Vant on demand: components and function calls (showToast, showDialog…) bring their own styles.
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),

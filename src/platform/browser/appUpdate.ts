@@ -1,5 +1,3 @@
-import { showConfirmDialog } from 'vant'
-import './vantStyles'
 import type { AppUpdateFacility, UpdateCheckConfig, UpdateRecord } from '../types'
 import { installedVersion } from './version'
 
@@ -39,6 +37,7 @@ export function createAppUpdate(): AppUpdateFacility {
       // Only web addresses: the record comes from the network and must not run script.
       if (!/^https?:\/\//i.test(url)) return
       const color = config.appUpdateColor ? `#${config.appUpdateColor.replace(/^#/, '')}` : undefined
+      const { showConfirmDialog } = await import('./dialogs')
       const confirmed = await showConfirmDialog({
         title: `发现新版本${record.versionName ?? ''}`,
         message: record.versionInfo ?? '',

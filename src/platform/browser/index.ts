@@ -1,9 +1,7 @@
 import type { Platform } from '../types'
-import { createAppUpdate } from './appUpdate'
 import { createDevice } from './device'
 import { createLocation } from './location'
 import { createNetwork } from './network'
-import { createPayment } from './payment'
 import { createPictures } from './pictures'
 import { createStorage } from './storage'
 import { createTabBar } from './tabBar'
@@ -17,12 +15,13 @@ export function createBrowserPlatform(): Platform {
     ui,
     storage: createStorage(),
     network: createNetwork(),
-    payment: createPayment(),
+    // The payment sheet and the update check load when first used.
+    payment: { requestPayment: (req) => import('./payment').then((m) => m.createPayment().requestPayment(req)) },
     wechat: createWechat(ui, device),
     location: createLocation(),
     pictures: createPictures(ui),
     device,
-    appUpdate: createAppUpdate(),
+    appUpdate: { checkUpdate: (config) => import('./appUpdate').then((m) => m.createAppUpdate().checkUpdate(config)) },
     tabBar: createTabBar(),
   }
 }

@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import type { ChosenPlace, LocationFacility, Position } from '../types'
 import { mountOnBody } from './mount'
 import { amapHost, gaodeKey } from '@/config/request'
@@ -43,6 +42,7 @@ export function createLocation(): LocationFacility {
       }
       // Browsers report WGS-84; AMap works in GCJ-02.
       if (type === 'wgs84') return { longitude: coords.longitude, latitude: coords.latitude }
+      const { default: gcoord } = await import('gcoord')
       const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02)
       return { longitude, latitude }
     },

@@ -1,6 +1,6 @@
 import { defineComponent, h, ref } from 'vue'
 import { Button, Popup } from 'vant'
-import './vantStyles'
+import './dialogStyles'
 import type { PaymentFacility, PaymentRequest, PaymentResult } from '../types'
 import { mountOnBody } from './mount'
 

@@ -1,13 +1,13 @@
 import { h, ref } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import './vantStyles'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import './toastStyles'
 import type { ModalOptions, ModalResult, ToastOptions, UiFacility } from '../types'
 
 const TOAST_DURATION = 1500
 
 const VANT_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
-type DialogMessage = NonNullable<Parameters<typeof showDialog>[0]['message']>
+type DialogMessage = NonNullable<Parameters<typeof import('vant').showDialog>[0]['message']>
 
 function modalMessage(options: ModalOptions, text: { value: string }): DialogMessage {
   if (!options.editable) return options.content ?? ''
@@ -40,6 +40,7 @@ export function createUi(): UiFacility {
     async showModal(options: ModalOptions): Promise<ModalResult> {
       // An editable modal starts with the content as the input's text.
       const text = ref(options.editable ? (options.content ?? '') : '')
+      const { showConfirmDialog, showDialog } = await import('./dialogs')
       const open = options.showCancel === false ? showDialog : showConfirmDialog
       const answer = await open({
         title: options.title ?? '',
