@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest'
+import { yuan } from '@/utils/money'
+import { addressCity, computeTotal, NO_POTS, outOfDeliveryRange, type TotalInput } from './compute'
+import { balanceKeys, balanceSplitFor, mallProfile, merchantProfile, pointsKeys } from './profiles'
+
+const base: TotalInput = {
+  mode: 1,
+  totalMoney: 100,
+  couponMoney: 10,
+  sendMoney: 5,
+  dabaoMoney: 1,
+  chosen: NO_POTS,
+  maximum: 300,
+  moneyScoreBili: 10,
+}
+
+describe('checkout total', () => {
+  it.each<[string, Partial<TotalInput>, { total: string; saved: string; keys: Record<string, string> }]>([
+    [
+      'cash, then both deduction pots under one cap',
+      { chosen: { generalCash: 20, specialCash: 0, generalDeduction: 500, specialDeduction: 200 } },
+      { total: '46.00', saved: '50.00', keys: { ptmoney_score: '20', ptdikou_score: '300', ptzi_dikou_score: '0' } },
+    ],
+    [
+      'the cap shared between the pots, general first',
+      { chosen: { generalCash: 0, specialCash: 0, generalDeduction: 150, specialDeduction: 400 } },
+      { total: '66.00', saved: '30.00', keys: { ptdikou_score: '150', ptzi_dikou_score: '150' } },
+    ],
+    [
+      'deduction worth more than the amount: only what is due',
+      { mode: 2, totalMoney: 8, couponMoney: 0, chosen: { ...NO_POTS, generalDeduction: 500 } },
+      { total: '0.00', saved: '8.00', keys: { ptdikou_score: '80' } },
+    ],
+    [
+      'a coupon larger than the amount',
+      { mode: 3, totalMoney: 8, couponMoney: 20, chosen: { generalCash: 5, specialCash: 5, generalDeduction: 50, specialDeduction: 50 } },
+      { total: '0.00', saved: '0.00', keys: { ptmoney_score: '0', ptdikou_score: '0' } },
+    ],
+    [
+      'no cap: deduction pots give nothing',
+      { maximum: 0, chosen: { ...NO_POTS, generalDeduction: 500 } },
+      { total: '96.00', saved: '0.00', keys: { ptdikou_score: '0' } },
+    ],
+    [
+      'a missing or zero points rate gives no deduction',
+      { moneyScoreBili: 0, chosen: { ...NO_POTS, generalDeduction: 500, specialDeduction: 50 } },
+      { total: '96.00', saved: '0.00', keys: { ptdikou_score: '0', ptzi_dikou_score: '0' } },
+    ],
+    [
+      'amounts arriving as text',
+      { totalMoney: '19.90', couponMoney: '5', sendMoney: '3.5', dabaoMoney: '0.5', chosen: { ...NO_POTS, specialCash: '2.30' } },
+      { total: '16.60', saved: '2.30', keys: { ptzi_money_score: '2.3' } },
+    ],
+    [
+      'fees count in mode 1 only',
+      { mode: 2 },
+      { total: '90.00', saved: '0.00', keys: {} },
+    ],
+    [
+      'a rate that does not divide evenly keeps every decimal',
+      { totalMoney: 10, couponMoney: 0, sendMoney: 0, dabaoMoney: 0, moneyScoreBili: 3, maximum: 100, chosen: { ...NO_POTS, generalDeduction: 10 } },
+      { total: '6.67', saved: '3.33', keys: { ptdikou_score: '10' } },
+    ],
+  ])('%s', (_, change, expected) => {
+    const result = computeTotal({ ...base, ...change })
+    expect(yuan(result.total)).toBe(expected.total)
+    expect(yuan(result.saved)).toBe(expected.saved)
+    expect(pointsKeys(mallProfile(1), result)).toMatchObject(expected.keys)
+  })
+
+  it('sends the exact decimal deduction, unrounded', () => {
+    const result = computeTotal({ ...base, totalMoney: 10, couponMoney: 0, sendMoney: 0, dabaoMoney: 0, moneyScoreBili: 3, chosen: { ...NO_POTS, generalDeduction: 10 } })
+    expect(result.used.generalDeduction).toBe('3.333333333333')
+    expect(result.total).toBe('6.666666666667')
+  })
+})
+
+describe('balance split', () => {
+  const payload = { umoney: 30, ptUmoney: 40, shopUmoney: 25, shopSongUmoney: 10 }
+
+  it.each<[string, ReturnType<typeof mallProfile>, number | string, Record<string, string>]>([
+    ['mall: general balance short, the rest from direct-sale', mallProfile(1), 50, { umoney: '30', pt_umoney: '20', shop_umoney: '' }],
+    ['mall: general balance covers', mallProfile(1), 25.5, { umoney: '25.50', pt_umoney: '0', shop_umoney: '' }],
+    ['merchant order paid again', mallProfile(2), '33.333', { umoney: '30', pt_umoney: '', shop_umoney: '3.333' }],
+    ['merchant checkout: gift covers', merchantProfile, 8, { shop_song_umoney: '8.00', shop_umoney: '0', umoney: '0' }],
+    ['merchant checkout: gift then merchant', merchantProfile, 20.5, { shop_song_umoney: '10', shop_umoney: '10.5', umoney: '0' }],
+    ['merchant checkout: all three', merchantProfile, 60, { shop_song_umoney: '10', shop_umoney: '25', umoney: '25' }],
+  ])('%s', (_, profile, total, keys) => {
+    const split = balanceSplitFor(profile, payload, total)
+    expect(split.enough).toBe(true)
+    expect(balanceKeys(profile, split)).toEqual(keys)
+  })
+
+  it('reports a balance that cannot cover the total', () => {
+    expect(balanceSplitFor(mallProfile(1), payload, 70.01).enough).toBe(false)
+    expect(balanceSplitFor(mallProfile(3), payload, 1).enough).toBe(false)
+    expect(balanceKeys(mallProfile(1), null)).toEqual({ umoney: '', pt_umoney: '', shop_umoney: '' })
+  })
+})
+
+describe('delivery range', () => {
+  it.each([
+    ['陕西省西安市雁塔区科技路8号', '西安市'],
+    ['北京市北京市朝阳区建国路1号', '北京市'],
+    ['陕西省咸阳市秦都区人民路', '咸阳市'],
+    ['上海市浦东新区世纪大道', null],
+    ['科技路8号', null],
+  ])('%s → %s', (text, city) => {
+    expect(addressCity(text)).toBe(city)
+  })
+
+  it('passes an address it cannot read and refuses another city', () => {
+    expect(outOfDeliveryRange('科技路8号', '西安市')).toBe(false)
+    expect(outOfDeliveryRange('陕西省西安市雁塔区科技路8号', '西安市')).toBe(false)
+    expect(outOfDeliveryRange('陕西省咸阳市秦都区人民路', '西安市')).toBe(true)
+  })
+})
