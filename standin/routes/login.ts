@@ -39,9 +39,11 @@ export const loginEndpoints: Endpoint[] = [
     if (password === '') throw new Refusal('请输入密码')
     if (byPhone(world, phone)) throw new Refusal('该手机号已注册')
     const pid = str(p, 'pid')
-    if (pid !== '' && !findUser(world, pid)) throw new Refusal('邀请码不存在')
+    const referrer = pid === '' ? undefined : findUser(world, pid)
+    if (pid !== '' && !referrer) throw new Refusal('邀请码不存在')
     const user = newUser(nextId(world), phone, timeText())
-    Object.assign(user, { password, pid, province: str(p, 'province'), city: str(p, 'city'), area: str(p, 'area') })
+    // the referrer is kept as its id text, however the code was typed ("01001")
+    Object.assign(user, { password, pid: referrer ? String(referrer.id) : '', province: str(p, 'province'), city: str(p, 'city'), area: str(p, 'area') })
     world.users.push(user)
     return undefined
   }),
@@ -73,7 +75,7 @@ export const loginEndpoints: Endpoint[] = [
 
   authed('GET', '/app/login/selectAppUser', ({ world, me }) => userRecord(world, me)),
 
-  open('GET', '/app/login/SelectAppCommon', () => ({ ...APP_COMMON })),
+  open('GET', '/app/login/SelectAppCommon', ({ world }) => ({ ...APP_COMMON, ...world.appSwitches })),
 
   // WeChat sign-in: the phone grant is simulated by deriving a phone from the encrypted data.
   open('POST', '/app/login/code2Session', ({ p, world }) => {
@@ -85,8 +87,8 @@ export const loginEndpoints: Endpoint[] = [
     if (!user) {
       user = newUser(nextId(world), phone, timeText())
       user.nickname = `微信用户${phone.slice(-4)}`
-      const pid = str(p, 'pid')
-      if (pid !== '' && findUser(world, pid)) user.pid = pid
+      const referrer = findUser(world, str(p, 'pid'))
+      if (referrer) user.pid = String(referrer.id)
       world.users.push(user)
     }
     return userRecord(world, user)

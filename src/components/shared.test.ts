@@ -1,0 +1,85 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import PickerAddress from './pickerAddress.vue'
+import UploadDesc from './uploadDesc.vue'
+
+let test: TestPlatform
+beforeEach(() => {
+  test = useTestPlatform()
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('uploadDesc', () => {
+  const tap = (text: string) => {
+    const wrapper = mount(UploadDesc)
+    return wrapper
+      .findAll('button')
+      .find((b) => b.text() === text)!
+      .trigger('click')
+      .then(() => wrapper)
+  }
+
+  it('"同意" stores the consent, tells the host, then closes', async () => {
+    const wrapper = await tap('同意')
+    expect(test.script.storage.get('isAgree')).toBe('true')
+    expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['sonEven', 'closePopup']))
+    expect(wrapper.emitted('sonEven')).toEqual([[true]])
+    expect(wrapper.emitted('closePopup')).toEqual([[]])
+  })
+
+  it('"不同意" only closes, storing nothing', async () => {
+    const wrapper = await tap('不同意')
+    expect(test.script.storage.has('isAgree')).toBe(false)
+    expect(wrapper.emitted('sonEven')).toBeUndefined()
+    expect(wrapper.emitted('closePopup')).toEqual([[]])
+  })
+})
+
+describe('pickerAddress', () => {
+  function mountPicker() {
+    return mount(PickerAddress, { slots: { default: '<span class="target">点击选择省市区</span>' }, attachTo: document.body })
+  }
+
+  /** Taps the target and waits for the region table to arrive. */
+  async function open(wrapper: ReturnType<typeof mountPicker>) {
+    await wrapper.find('.target').trigger('click')
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-picker-column')).toHaveLength(3))
+  }
+
+  it('loads the regions on the first tap and reports the three names of the choice', async () => {
+    const wrapper = mountPicker()
+    expect(document.querySelector('.van-picker')).toBeNull()
+    await open(wrapper)
+    const columns = [...document.querySelectorAll('.van-picker-column')]
+    // the first province, its first city and district, as the picker opens
+    expect(columns.map((c) => c.querySelector('.van-picker-column__item')?.textContent)).toEqual(['北京市', '北京市', '东城区'])
+
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(wrapper.emitted('change')).toEqual([[{ data: ['北京市', '北京市', '东城区'] }]])
+  })
+
+  it('follows the province with its cities and districts', async () => {
+    const wrapper = mountPicker()
+    await open(wrapper)
+    for (const [column, name] of ['陕西省', '西安市', '雁塔区'].entries()) {
+      const items = [...document.querySelectorAll('.van-picker-column')[column].querySelectorAll('.van-picker-column__item')]
+      ;(items.find((item) => item.textContent === name) as HTMLElement).click()
+      await flushPromises()
+    }
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(wrapper.emitted('change')).toEqual([[{ data: ['陕西省', '西安市', '雁塔区'] }]])
+  })
+
+  it('reports nothing when cancelled', async () => {
+    const wrapper = mountPicker()
+    await open(wrapper)
+    ;(document.querySelector('.van-picker__cancel') as HTMLElement).click()
+    await flushPromises()
+    expect(wrapper.emitted('change')).toBeUndefined()
+  })
+})

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { HttpRequest } from '@/platform'
+import { nav } from '@/platform/navigator'
+import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { isSignedIn, refreshUser, removeUser, storedUser, storeUser } from './user'
+
+const DEVICE_FLAGS = { isAgree: true, isWZQuanXian: 1, isStore: 1, isShopDaili: 1, isDaili: 1, isZiyin: 1 }
+
+let test: TestPlatform
+let sent: HttpRequest[]
+
+function answer(body: unknown): void {
+  test.script.http = (req) => {
+    sent.push(req)
+    return { statusCode: 200, data: body }
+  }
+}
+
+function plant(record: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(record)) test.script.storage.set(key, JSON.stringify(value))
+}
+
+beforeEach(async () => {
+  test = useTestPlatform()
+  sent = []
+  await nav.reLaunch('/pages/tabbar/index')
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the stored user record', () => {
+  it('is stored whole at sign-in and replaced whole by a refresh', async () => {
+    storeUser({ id: 7, nickname: '小雨', vipName: '金卡会员', umoney: 20 })
+    expect(storedUser()).toEqual({ id: 7, nickname: '小雨', vipName: '金卡会员', umoney: 20 })
+
+    answer({ status: 200, msg: '', data: { id: 7, nickname: '小雨2' } })
+    await refreshUser()
+    // nothing of the old record survives: the member level is gone with the new reply
+    expect(storedUser()).toEqual({ id: 7, nickname: '小雨2' })
+    expect(sent[0].headers?.userid).toBe('7')
+  })
+
+  it('sign-out removes only the user record; the device flags stay', () => {
+    plant({ userInfo: { id: 7 }, ...DEVICE_FLAGS })
+    removeUser()
+    expect(storedUser()).toBeNull()
+    expect(isSignedIn()).toBe(false)
+    expect(Object.fromEntries(test.script.storage)).toEqual(
+      Object.fromEntries(Object.entries(DEVICE_FLAGS).map(([k, v]) => [k, JSON.stringify(v)])),
+    )
+  })
+
+  it('a forced sign-out on a refresh clears every key instead of storing, then shows the Me tab', async () => {
+    vi.useFakeTimers()
+    plant({ userInfo: { id: 7 }, userId: '7', ...DEVICE_FLAGS })
+    answer({ status: 500, msg: '请先登录' })
+    await expect(refreshUser()).rejects.toMatchObject({ msg: '请先登录' })
+    expect(test.platform.storage.keys()).toEqual([])
+    for (const key of ['userInfo', ...Object.keys(DEVICE_FLAGS)]) expect(test.platform.storage.get(key), key).toBe('')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.top()?.path).toBe('pages/tabbar/my')
+  })
+
+  it('a refused refresh of another kind keeps the stored record', async () => {
+    plant({ userInfo: { id: 7, nickname: '小雨' } })
+    answer({ status: 500, msg: '系统繁忙' })
+    await expect(refreshUser()).rejects.toBeTruthy()
+    expect(storedUser()).toEqual({ id: 7, nickname: '小雨' })
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['nothing stored', undefined, false],
+    ['a record without id', { nickname: 'x' }, false],
+    ['an empty id', { id: '' }, false],
+    ['a null id', { id: null }, false],
+    ['a text instead of a record', 'abc', false],
+    ['a numeric id', { id: 1001 }, true],
+    ['a text id', { id: '1001' }, true],
+  ])('signed-in test with %s', (_, stored, signedIn) => {
+    if (stored !== undefined) plant({ userInfo: stored })
+    expect(isSignedIn()).toBe(signedIn)
+  })
+})
