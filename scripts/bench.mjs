@@ -29,12 +29,9 @@ if (!chromiumPath || !existsSync(join(dist, 'index.html'))) {
 }
 
 const { chromium } = await import('playwright-core')
-const { startStandin } = await import('../standin/start.ts').catch(() => ({}))
-const { serveDist } = await import('../tests/browser/serve-dist.ts').catch(() => ({}))
-if (!startStandin || !serveDist) {
-  console.log('run through tsx for the browser figures: npx tsx scripts/bench.mjs')
-  process.exit(0)
-}
+// Run through tsx (npm run bench), which loads these TypeScript modules.
+const { startStandin } = await import('../standin/start.ts')
+const { serveDist } = await import('../tests/browser/serve-dist.ts')
 const api = await startStandin({ port: apiPort })
 const app = await serveDist(dist)
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
@@ -56,6 +53,38 @@ const runs = []
 for (let i = 0; i < 5; i++) runs.push(await homeRendered())
 runs.sort((a, b) => a - b)
 console.log(`Home tab rendered, 4× CPU throttling (median of 5): ${runs[2].toFixed(0)} ms`)
+
+// Goods page: from the arrival of its `selectShopById` reply to the gallery and the price line on
+// screen (the frame after they are in the DOM), unthrottled.
+async function goodsRendered() {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    const shown = () => document.querySelector('.goods__gallery-img') && document.querySelector('.goods__price')?.textContent?.includes('￥')
+    new MutationObserver((_, observer) => {
+      if (!shown()) return
+      observer.disconnect()
+      requestAnimationFrame(() => {
+        window.__goodsShownAt = performance.now()
+      })
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  const reply = page.waitForResponse((res) => res.url().includes('/app/home/selectShopById'))
+  await page.goto(`${app.url}/#/pages/goods/goods?id=1&type=1`)
+  await reply
+  await page.waitForFunction(() => window.__goodsShownAt !== undefined)
+  const ms = await page.evaluate(() => {
+    const arrived = performance.getEntriesByType('resource').find((e) => e.name.includes('/app/home/selectShopById'))
+    return window.__goodsShownAt - arrived.responseEnd
+  })
+  await context.close()
+  return ms
+}
+
+const goodsRuns = []
+for (let i = 0; i < 5; i++) goodsRuns.push(await goodsRendered())
+goodsRuns.sort((a, b) => a - b)
+console.log(`goods page shown after its data arrived, unthrottled (median of 5): ${goodsRuns[2].toFixed(1)} ms (budget 100 ms)`)
 
 await browser.close()
 await app.close()

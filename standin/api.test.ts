@@ -155,6 +155,15 @@ describe('accounts', () => {
     const me = await call('GET', '/app/login/selectAppUser', {}, signedIn.data.id)
     expect(me.data.id).toBe(signedIn.data.id)
   })
+
+  it('keeps a referrer once set: updatePid may repeat it but not replace it', async () => {
+    const landed = (await call('POST', '/app/login/code2Session', { code: 'c1', encryptedData: 'e1', iv: 'i1', pid: '01002' })).data
+    expect(landed.pid).toBe('1002')
+    expect((await call('POST', '/app/user/updatePid', { pid: '1002' }, landed.id)).status).toBe(200)
+    expect(await call('POST', '/app/user/updatePid', { pid: DEMO.id }, landed.id)).toMatchObject({ status: 500, msg: '已绑定推荐人' })
+    expect(await call('POST', '/app/user/updatePid', { pid: '' }, landed.id)).toMatchObject({ status: 500, msg: '邀请码不存在' })
+    expect((await call('GET', '/app/login/selectAppUser', {}, landed.id)).data.pid).toBe('1002')
+  })
 })
 
 describe('buying', () => {
@@ -296,5 +305,30 @@ describe('AMap', () => {
     expect(Number(many.count)).toBeGreaterThan(5)
     expect(many.pois).toHaveLength(5)
     expect((await search('火星基地', 5)).pois).toEqual([])
+  })
+})
+
+describe('partner-role accounts', () => {
+  it.each([
+    ['13600136001', 'isStore', 0], ['13600136002', 'isStore', 1],
+    ['13600136003', 'isZiyin', 0], ['13600136004', 'isZiyin', 1],
+    ['13600136005', 'isShopDaili', 0], ['13600136006', 'isShopDaili', 1],
+    ['13600136007', 'isDaili', 0], ['13600136008', 'isDaili', 1],
+  ])('%s signs in with %s %i and no other role', async (phone, flag, state) => {
+    const { data } = await call('GET', '/app/login/login', { userphone: phone, code: '123456', type: 2 })
+    const flags = { isStore: 2, isZiyin: 2, isShopDaili: 2, isDaili: 2, [flag]: state }
+    expect(data).toMatchObject({ ...flags, isNew: 1 })
+  })
+
+  it('pads the Home feed for long-feed measures', async () => {
+    const long = createStandin({ uploadDir, feedGoods: 305 })
+    const page = async (n: number) => {
+      const res = await long.app.request(`/app/home/selectShopList?name=&typeid=&rows=10&page=${n}`)
+      return ((await res.json()) as Envelope).data as { id: number }[]
+    }
+    expect(await page(31)).toHaveLength(5)
+    expect(await page(32)).toEqual([])
+    const ids = (await Promise.all(Array.from({ length: 31 }, (_, i) => page(i + 1)))).flat().map((g) => g.id)
+    expect(new Set(ids).size).toBe(305)
   })
 })

@@ -9,11 +9,12 @@ import { Control, controlRoutes, type Fault } from './control'
 import { DEFAULT_REFUSAL, envelope, Refusal, refusalEnvelope, SIGN_IN_MSG, type StandinOptions } from './http'
 import { settlePending } from './money'
 import { BASE } from './pictures'
-import { userRecord } from './records'
+import { orderDetail, userRecord } from './records'
 import { endpoints } from './routes/index'
-import { DEMO_ACCOUNTS, DEV_SMS_CODE, seedWorld } from './seed'
+import { moveOrder } from './routes/shopOrder'
+import { DEMO_ACCOUNTS, DEV_SMS_CODE, padMallGoods, seedWorld } from './seed'
 import { staticRoutes } from './static'
-import type { Params, User } from './types'
+import type { Order, Params, User } from './types'
 import { uploadRoutes } from './upload'
 import { findUser, timeText, type World } from './world'
 
@@ -112,10 +113,18 @@ export interface Standin {
 
 export function createStandin(options: StandinOptions = {}): Standin {
   const settings: Readonly<StandinOptions> = { ...options, uploadDir: options.uploadDir ?? DEFAULT_UPLOAD_DIR }
-  let world = seedWorld()
+  // The seed with what the options change: the settings switches and a longer goods feed.
+  const seeded = (): World => {
+    const fresh = seedWorld()
+    if (settings.isShow) fresh.appSwitches.isShow = settings.isShow
+    if (settings.isShare) fresh.appSwitches.isShare = settings.isShare
+    if (settings.feedGoods) padMallGoods(fresh, settings.feedGoods)
+    return fresh
+  }
+  let world = seeded()
   const control = new Control()
   const reset = () => {
-    world = seedWorld()
+    world = seeded()
     control.clear()
   }
 
@@ -164,6 +173,15 @@ export function createStandin(options: StandinOptions = {}): Standin {
   app.route('/__standin', controlRoutes(control, {
     reset,
     settle: (ref) => settlePending(world, ref),
+    setSwitches: (fields) => {
+      for (const key of ['isShow', 'isShare'] as const) {
+        const value = fields[key]
+        if (value === undefined) continue
+        if (value !== 1 && value !== 2) return `${key} must be 1 or 2`
+        world.appSwitches[key] = value
+      }
+      return { ...world.appSwitches }
+    },
     patchUser: (id, fields) => {
       const user = findUser(world, id)
       if (!user) return undefined
@@ -171,6 +189,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
         if (PATCHABLE.has(key as keyof User)) Object.assign(user, { [key]: value })
       }
       return userRecord(world, user)
+    },
+    moveOrder: (id, status) => {
+      const order = world.orders.find((o) => o.id === id)
+      if (!order) return undefined
+      moveOrder(world, order, status as Order['status'])
+      return orderDetail(world, order)
     },
     info: () => ({ name: 'Vornel stand-in back end', smsCode: DEV_SMS_CODE, accounts: DEMO_ACCOUNTS, pendingPayments: world.pending.map(({ ref, key, subject, amount }) => ({ ref, key, subject, amount })) }),
   }))

@@ -101,5 +101,7 @@ export const SEND_COUPON_TEMPLATES = [{ templateId: 1, num: 2 }] as const
 export const QIANDAO_POINTS = [5, 5, 10, 10, 15, 15, 30] as const
 
 export const DELIVERY_RADIUS_KM = 20
+/** Mall goods a store does not stock; it carries every other mall goods item. */
+export const STORE_LACKS: Readonly<Record<number, readonly number[]>> = { 1: [14], 2: [13], 3: [13, 14], 6: [14], 8: [13, 14] }
 /** Deduction points per yuan. */
 export const MONEY_SCORE_BILI = 10

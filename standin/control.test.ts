@@ -122,3 +122,30 @@ it('lets a browser origin call the API with the userid header', async () => {
   expect(res.headers.get('access-control-allow-origin')).toBe('*')
   expect(res.headers.get('access-control-allow-headers')?.split(',')).toContain('userid')
 })
+
+describe('settings switches', () => {
+  const common = async () => (await (await api('/app/login/SelectAppCommon')).json()).data
+  const setSwitches = (body: unknown) => fetch(`${server.url}/__standin/settings`, { method: 'POST', body: JSON.stringify(body) })
+
+  it('switches isShow and isShare until the next reset', async () => {
+    expect(await common()).toMatchObject({ isShow: 1, isShare: 1 })
+    expect((await setSwitches({ isShow: 2 })).status).toBe(200)
+    expect(await common()).toMatchObject({ isShow: 2, isShare: 1 })
+    expect((await setSwitches({ isShare: 3 })).status).toBe(400)
+    await fetch(`${server.url}/__standin/reset`, { method: 'POST' })
+    expect(await common()).toMatchObject({ isShow: 1, isShare: 1 })
+  })
+
+  it('starts from the options and goes back to them on reset', async () => {
+    const other = await startStandin({ port: 0, uploadDir, isShow: 2, isShare: 2 })
+    try {
+      const read = async () => (await (await fetch(`${other.url}/app/login/SelectAppCommon`)).json()).data
+      await fetch(`${other.url}/__standin/settings`, { method: 'POST', body: JSON.stringify({ isShow: 1 }) })
+      expect(await read()).toMatchObject({ isShow: 1, isShare: 2 })
+      await fetch(`${other.url}/__standin/reset`, { method: 'POST' })
+      expect(await read()).toMatchObject({ isShow: 2, isShare: 2 })
+    } finally {
+      await other.close()
+    }
+  })
+})

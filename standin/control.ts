@@ -70,8 +70,12 @@ export interface ControlHooks {
   reset: () => void
   /** settles a pending online payment; undefined when there is none */
   settle: (ref: string | undefined) => unknown
+  /** sets `isShow` / `isShare` of the settings record; the new switches, or a text naming what is wrong */
+  setSwitches: (fields: Record<string, unknown>) => unknown
   /** changes fields of a user; the new user record, or undefined for an unknown id */
   patchUser: (id: number, fields: Record<string, unknown>) => unknown
+  /** moves an order to a status as the back office would; the new order detail, or undefined for an unknown id */
+  moveOrder: (id: number, status: number) => unknown
   info: () => unknown
 }
 
@@ -124,6 +128,14 @@ export function controlRoutes(control: Control, hooks: ControlHooks): Hono {
     return c.json({ ok: true, settled })
   })
 
+  app.post('/settings', async (c) => {
+    const body = await jsonBody(c.req.raw)
+    if (!body || typeof body !== 'object') return c.json({ ok: false, error: 'body must be a JSON object' }, 400)
+    const switches = hooks.setSwitches(body as Record<string, unknown>)
+    if (typeof switches === 'string') return c.json({ ok: false, error: switches }, 400)
+    return c.json({ ok: true, settings: switches })
+  })
+
   app.post('/user', async (c) => {
     const body = await jsonBody(c.req.raw)
     if (!body || typeof body !== 'object') return c.json({ ok: false, error: 'body must be a JSON object' }, 400)
@@ -131,6 +143,15 @@ export function controlRoutes(control: Control, hooks: ControlHooks): Hono {
     const user = hooks.patchUser(Number(id), fields)
     if (user === undefined) return c.json({ ok: false, error: 'unknown user' }, 404)
     return c.json({ ok: true, user })
+  })
+
+  app.post('/order', async (c) => {
+    const body = await jsonBody(c.req.raw)
+    const { id, status } = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 0 || status > 6) return c.json({ ok: false, error: 'status must be 0 to 6' }, 400)
+    const order = hooks.moveOrder(Number(id), status)
+    if (order === undefined) return c.json({ ok: false, error: 'unknown order' }, 404)
+    return c.json({ ok: true, order })
   })
 
   return app

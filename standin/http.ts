@@ -12,6 +12,12 @@ export interface StandinOptions {
   uploadDir?: string
   /** newest app version; when set, older clients are offered it */
   newVersion?: string
+  /** settings record: 2 = reduced mode */
+  isShow?: 1 | 2
+  /** settings record: 2 = promotion only for partners */
+  isShare?: 1 | 2
+  /** pads the Home goods feed to this many mall goods (long-feed measures) */
+  feedGoods?: number
 }
 
 /** A refusal: answered as the envelope {status, msg} with HTTP 200. */

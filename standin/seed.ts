@@ -1,7 +1,7 @@
 // The stand-in's starting data: one city (西安市), its stores, the goods of every
 // market, two accounts and their orders, coupons and money movements.
 import { pic } from './pictures'
-import type { Goods, GoodsType, Order, OrderLine, Sku, Store, User } from './types'
+import type { EvaRow, Goods, GoodsType, Order, OrderLine, Sku, Store, User } from './types'
 import { dayText, daysFromNow, type World } from './world'
 
 export const DEV_SMS_CODE = '123456'
@@ -9,7 +9,30 @@ export const DEV_SMS_CODE = '123456'
 export const DEMO_ACCOUNTS = [
   { id: 1001, userphone: '13800138000', password: '123456', role: '普通用户' },
   { id: 1002, userphone: '13900139000', password: '123456', role: '合伙人（商家、门店经销、产品代理已通过）' },
+  // one account per partner role and application state (1001 stands for "not applied" in all four)
+  { id: 1003, userphone: '13600136001', password: '123456', role: '商家：审核中（isStore 0）' },
+  { id: 1004, userphone: '13600136002', password: '123456', role: '商家：已通过（isStore 1）' },
+  { id: 1005, userphone: '13600136003', password: '123456', role: '门店经销：审核中（isZiyin 0）' },
+  { id: 1006, userphone: '13600136004', password: '123456', role: '门店经销：已通过（isZiyin 1）' },
+  { id: 1007, userphone: '13600136005', password: '123456', role: '产品代理：审核中（isShopDaili 0）' },
+  { id: 1008, userphone: '13600136006', password: '123456', role: '产品代理：已通过（isShopDaili 1）' },
+  { id: 1009, userphone: '13600136007', password: '123456', role: '区域代理：审核中（isDaili 0）' },
+  { id: 1010, userphone: '13600136008', password: '123456', role: '区域代理：已通过（isDaili 1）' },
 ] as const
+
+type RoleFlagName = 'isStore' | 'isZiyin' | 'isShopDaili' | 'isDaili'
+
+/** The partner-role accounts above: which flag each holds and in which state. */
+const ROLE_ACCOUNTS: { id: number; userphone: string; nickname: string; flag: RoleFlagName; state: 0 | 1 }[] = [
+  { id: 1003, userphone: '13600136001', nickname: '待审商家', flag: 'isStore', state: 0 },
+  { id: 1004, userphone: '13600136002', nickname: '曲江果蔬行', flag: 'isStore', state: 1 },
+  { id: 1005, userphone: '13600136003', nickname: '待审门店', flag: 'isZiyin', state: 0 },
+  { id: 1006, userphone: '13600136004', nickname: '小寨沙棘体验店', flag: 'isZiyin', state: 1 },
+  { id: 1007, userphone: '13600136005', nickname: '待审产品代理', flag: 'isShopDaili', state: 0 },
+  { id: 1008, userphone: '13600136006', nickname: '雁塔产品代理', flag: 'isShopDaili', state: 1 },
+  { id: 1009, userphone: '13600136007', nickname: '待审区域代理', flag: 'isDaili', state: 0 },
+  { id: 1010, userphone: '13600136008', nickname: '长安区域代理', flag: 'isDaili', state: 1 },
+]
 
 /** Ids below this are seeded; generated ids start above it. */
 const FIRST_FREE_ID = 50_000
@@ -163,7 +186,14 @@ function buildUsers(): User[] {
     yongjinMoney: 520, totalYongjinMoney: 1860, wechatappOpenid: 'oDEV_partner_1002',
     ctime: '2024-03-15 16:40:02',
   })
-  return [demo, partner]
+  const roles = ROLE_ACCOUNTS.map((a) => {
+    const user = baseUser(a.id, a.userphone, a.nickname)
+    Object.assign(user, { isNew: 1, isReal: 1, [a.flag]: a.state })
+    if (a.state === 1 && (a.flag === 'isStore' || a.flag === 'isZiyin')) user.storeName = a.nickname
+    if (a.state === 1 && a.flag === 'isShopDaili') Object.assign(user, { shopDailiProvince: '陕西省', shopDailiCity: '西安市', shopDailiArea: '雁塔区' })
+    return user
+  })
+  return [demo, partner, ...roles]
 }
 
 function line(goods: Goods[], shopid: number, skuIndex: number, num: number): OrderLine {
@@ -189,6 +219,36 @@ function order(partial: Partial<Order> & Pick<Order, 'id' | 'userid' | 'storeid'
   return base
 }
 
+const EVA_VOICES = [
+  { nickname: '曲江阿敏', text: '味道正宗，酸酸甜甜的，家里老人也爱喝。' },
+  { nickname: '高新小王', text: '物流快，第二天就到了，包装完好无损。' },
+  { nickname: '长安路老张', text: '性价比不错，活动价入手很划算。' },
+  { nickname: '未央的风', text: '和描述一致，会继续回购。' },
+  { nickname: '钟楼下的猫', text: '客服回复及时，发货也快。' },
+]
+
+/** Enough reviews of goods 1 for a second page, and one for each restock market. */
+function moreEvas(): EvaRow[] {
+  const rows: EvaRow[] = []
+  for (let n = 0; n < 10; n++) {
+    const voice = EVA_VOICES[n % EVA_VOICES.length]
+    const id = 4101 + n
+    rows.push({
+      id, shopid: 1, userid: 1001, nickname: voice.nickname, head_img: pic('avatar', `eva-${id}`, voice.nickname.slice(0, 2)),
+      eva_content: voice.text, eva_imgs: n % 3 === 0 ? pic('eva', `${id}-1`, `晒单${n + 3}`) : '',
+      eva_shop_score: 5, eva_send_score: 5 - (n % 2), eva_server_score: 5,
+      create_time: `2024-05-${String(26 - 2 * n).padStart(2, '0')} 1${n % 10}:20:00`,
+    })
+  }
+  for (const [id, shopid, text] of [[4201, 36, '门店进货很方便，到货及时。'], [4202, 39, '商家进货价实惠。'], [4203, 41, '代理进货，品质稳定。']] as const) {
+    rows.push({
+      id, shopid, userid: 1002, nickname: '雁塔果然鲜', head_img: pic('avatar', 1002, '雁塔'), eva_content: text, eva_imgs: '',
+      eva_shop_score: 5, eva_send_score: 5, eva_server_score: 5, create_time: '2024-06-10 10:00:00',
+    })
+  }
+  return rows
+}
+
 const DEMO_ADDRESS = '陕西省西安市雁塔区小寨路街道长安中路38号'
 
 function buildOrders(goods: Goods[]): Order[] {
@@ -201,8 +261,32 @@ function buildOrders(goods: Goods[]): Order[] {
     order({ id: 3006, userid: 1001, storeid: 6, orderType: 2, type: 2, status: 4, lines: [line(goods, 31, 0, 2), line(goods, 32, 0, 2)], ctime: '2024-06-05 08:15:03', dianid: 6, phone: '13800138000', pickTime: '明天上午', pickno: '207731' }),
     order({ id: 3007, userid: 1001, storeid: 0, orderType: 1, type: 3, status: 5, statusBeforeTui: 2, lines: [line(goods, 10, 0, 1)], ctime: '2024-06-01 19:02:27', address: DEMO_ADDRESS + '3单元502', phone: '13800138000', expressCompany: '中通快递', expressno: 'ZT78123456789', tuiType: '仅退款', tuiWhy: '商品破损', tuiContent: '收到时有两个石榴裂开了', tuiTime: '2024-06-03 10:20:00' }),
     order({ id: 3008, userid: 1001, storeid: 0, orderType: 1, type: 3, status: 6, statusBeforeTui: 3, lines: [line(goods, 15, 0, 2)], ctime: '2024-05-20 14:40:10', address: DEMO_ADDRESS + '3单元502', phone: '13800138000', tuiType: '退货退款', tuiWhy: '不想要了', tuiContent: '', tuiTime: '2024-05-22 09:00:00' }),
+    // the rest of the status × fulfilment × kind grid, so every button and block of the order screens has an order
+    order({ id: 3009, userid: 1001, storeid: 6, orderType: 2, type: 1, status: 0, lines: [line(goods, 31, 1, 2)], ctime: '2024-06-18 07:40:02', dianid: 6, address: DEMO_ADDRESS + '3单元502', phone: '13800138000', sendMoney: 5, dabaoMoney: 1, payMoney: 38 }),
+    order({ id: 3010, userid: 1001, storeid: 1, orderType: 2, type: 2, status: 0, lines: [line(goods, 22, 0, 1)], ctime: '2024-06-17 21:05:44', dianid: 1, phone: '13800138000', pickTime: '明天12:00' }),
+    order({ id: 3011, userid: 1001, storeid: 0, orderType: 1, type: 1, status: 1, lines: [line(goods, 6, 1, 1), line(goods, 11, 0, 1)], ctime: '2024-06-17 09:30:18', dianid: 4, address: DEMO_ADDRESS + '3单元502', phone: '13800138000', sendMoney: 4, payMoney: 84.9, ptdikouScore: 0.1, ptziDikouScore: 0.2, ptmoneyScore: 4.7 }),
+    order({ id: 3012, userid: 1001, storeid: 0, orderType: 1, type: 3, status: 1, lines: [line(goods, 13, 0, 1)], ctime: '2024-06-16 22:12:09', address: DEMO_ADDRESS + '3单元502', phone: '13800138000', couponsMoney: 10, payMoney: 118 }),
+    order({ id: 3013, userid: 1001, storeid: 2, orderType: 2, type: 2, status: 2, lines: [line(goods, 24, 1, 1), line(goods, 23, 0, 1)], ctime: '2024-06-16 11:48:36', dianid: 2, phone: '13700137000', pickTime: '今天17:30', pickno: '519374', shopDikouScore: 3, shopMoneyScore: 2, payMoney: 171 }),
+    order({ id: 3014, userid: 1001, storeid: 0, orderType: 1, type: 1, status: 2, lines: [line(goods, 2, 0, 1)], ctime: '2024-06-15 16:03:51', dianid: 3, address: DEMO_ADDRESS + '3单元502', phone: '13800138000', sendMoney: 3, payMoney: 62.9 }),
+    order({ id: 3015, userid: 1001, storeid: 0, orderType: 1, type: 3, status: 2, lines: [line(goods, 8, 0, 1)], ctime: '2024-06-14 10:27:13', address: '陕西省西安市碑林区东大街364号写字楼12层', phone: '13700137000', yunMoney: 8, payMoney: 77 }),
+    order({ id: 3016, userid: 1001, storeid: 1, orderType: 2, type: 2, status: 3, lines: [line(goods, 21, 1, 1)], ctime: '2024-06-12 12:20:40', dianid: 1, phone: '13800138000', pickTime: '今天中午', pickno: '662081' }),
+    order({ id: 3017, userid: 1001, storeid: 0, orderType: 1, type: 3, status: 3, lines: [line(goods, 4, 0, 1)], ctime: '2024-06-11 19:55:27', address: DEMO_ADDRESS + '3单元502', phone: '13800138000', expressCompany: '京东快递', expressno: 'JD0098871245310' }),
+    order({ id: 3018, userid: 1001, storeid: 3, orderType: 2, type: 1, status: 4, lines: [line(goods, 26, 0, 2)], ctime: '2024-06-04 18:14:02', dianid: 3, address: DEMO_ADDRESS + '3单元502', phone: '13800138000', sendMoney: 3, payMoney: 42.8 }),
+    order({ id: 3019, userid: 1001, storeid: 0, orderType: 1, type: 3, status: 4, lines: [line(goods, 5, 0, 1)], ctime: '2024-06-02 08:48:31', address: DEMO_ADDRESS + '3单元502', phone: '13800138000', expressCompany: '顺丰速运', expressno: 'SF1402395800127' }),
+    order({ id: 3020, userid: 1001, storeid: 6, orderType: 2, type: 1, status: 5, statusBeforeTui: 2, lines: [line(goods, 32, 0, 3)], ctime: '2024-05-31 12:02:19', dianid: 6, address: DEMO_ADDRESS + '3单元502', phone: '13800138000', sendMoney: 5, payMoney: 41, tuiType: '退货退款', tuiWhy: '质量问题', tuiContent: '汤是凉的，肉丸少了', tuiImgs: [pic('tui', '3020-1', '凭证1'), pic('tui', '3020-2', '凭证2')].join(','), tuiTime: '2024-05-31 13:10:45' }),
+    order({ id: 3021, userid: 1001, storeid: 1, orderType: 2, type: 2, status: 5, statusBeforeTui: 1, lines: [line(goods, 22, 0, 2)], ctime: '2024-05-30 11:15:00', dianid: 1, phone: '13800138000', pickTime: '明天中午', pickno: '407715', tuiType: '仅退款', tuiWhy: '不想要了', tuiContent: '', tuiImgs: '', tuiTime: '2024-05-30 11:40:00' }),
+    order({ id: 3022, userid: 1001, storeid: 4, orderType: 2, type: 1, status: 6, statusBeforeTui: 2, lines: [line(goods, 27, 0, 1)], ctime: '2024-05-28 22:31:06', dianid: 4, address: DEMO_ADDRESS + '3单元502', phone: '13800138000', sendMoney: 4, payMoney: 22, tuiType: '仅退款', tuiWhy: '少件漏发', tuiContent: '只收到三罐', tuiTime: '2024-05-29 08:00:00' }),
+    order({ id: 3023, userid: 1001, storeid: 7, orderType: 2, type: 2, status: 6, statusBeforeTui: 1, lines: [line(goods, 33, 1, 2)], ctime: '2024-05-26 15:42:18', dianid: 7, phone: '13800138000', pickTime: '下午三点', pickno: '128840', tuiType: '仅退款', tuiWhy: '其他', tuiContent: '临时有事去不了', tuiTime: '2024-05-26 16:00:00' }),
+    // packages: no after-sales request for either, and a partner package is not bought again
+    order({ id: 3024, userid: 1001, storeid: 0, orderType: 4, type: 3, status: 1, lines: [line(goods, 17, 0, 1)], ctime: '2024-05-25 10:00:00', address: DEMO_ADDRESS + '3单元502', phone: '13800138000' }),
+    order({ id: 3025, userid: 1001, storeid: 0, orderType: 4, type: 2, status: 2, lines: [line(goods, 18, 0, 1)], ctime: '2024-05-24 10:00:00', dianid: 3, phone: '13800138000', pickTime: '周末', pickno: '930612' }),
+    order({ id: 3026, userid: 1001, storeid: 0, orderType: 7, type: 3, status: 6, statusBeforeTui: 1, lines: [line(goods, 20, 0, 1)], ctime: '2024-05-20 09:00:00', address: DEMO_ADDRESS + '3单元502', phone: '13800138000', tuiType: '仅退款', tuiWhy: '其他', tuiContent: '', tuiTime: '2024-05-21 09:00:00' }),
+    order({ id: 3027, userid: 1001, storeid: 0, orderType: 7, type: 3, status: 0, lines: [line(goods, 20, 0, 1)], ctime: '2024-05-19 09:00:00', address: DEMO_ADDRESS + '3单元502', phone: '13800138000' }),
     order({ id: 3101, userid: 1002, storeid: -1, orderType: 3, type: 3, status: 1, lines: [line(goods, 36, 0, 2)], ctime: '2024-06-12 10:00:00', address: '陕西省西安市雁塔区长安中路38号果然鲜水果超市', phone: '13900139000', payType: '余额' }),
     order({ id: 3102, userid: 1002, storeid: 0, orderType: 1, type: 3, status: 3, lines: [line(goods, 3, 0, 1)], ctime: '2024-06-08 21:10:00', address: '陕西省西安市雁塔区长安中路38号', phone: '13900139000' }),
+    order({ id: 3103, userid: 1002, storeid: -1, orderType: 3, type: 3, status: 2, lines: [line(goods, 37, 0, 1)], ctime: '2024-06-06 09:20:00', address: '陕西省西安市雁塔区长安中路38号果然鲜水果超市', phone: '13900139000', payType: '余额', expressCompany: '德邦物流', expressno: 'DPK360012345678' }),
+    order({ id: 3104, userid: 1002, storeid: -1, orderType: 3, type: 3, status: 0, lines: [line(goods, 38, 0, 1)], ctime: '2024-06-05 15:00:00', address: '陕西省西安市雁塔区长安中路38号果然鲜水果超市', phone: '13900139000' }),
+    order({ id: 3105, userid: 1002, storeid: -1, orderType: 3, type: 3, status: 6, statusBeforeTui: 1, lines: [line(goods, 36, 0, 1)], ctime: '2024-05-30 14:00:00', address: '陕西省西安市雁塔区长安中路38号果然鲜水果超市', phone: '13900139000', tuiType: '仅退款', tuiWhy: '发错货', tuiContent: '', tuiTime: '2024-05-31 10:00:00' }),
   ]
 }
 
@@ -238,6 +322,7 @@ export function seedWorld(): World {
       { id: 4002, shopid: 1, userid: 1001, nickname: '西安小雨', head_img: pic('avatar', 1001, '西安'), eva_content: '第二次回购了，比超市买的新鲜。', eva_imgs: '', eva_shop_score: 5, eva_send_score: 4, eva_server_score: 5, create_time: '2024-05-28 09:41:55' },
       { id: 4003, shopid: 21, userid: 1001, nickname: '西安小雨', head_img: pic('avatar', 1001, '西安'), eva_content: '馍掰得细，汤很鲜，糖蒜一绝。', eva_imgs: pic('eva', '4003-1', '泡馍'), eva_shop_score: 5, eva_send_score: 5, eva_server_score: 4, create_time: '2024-06-06 13:05:00' },
       { id: 4004, shopid: 9, userid: 1002, nickname: '雁塔果然鲜', head_img: pic('avatar', 1002, '雁塔'), eva_content: '苹果脆甜，个头均匀，没有磕碰。', eva_imgs: '', eva_shop_score: 4, eva_send_score: 5, eva_server_score: 5, create_time: '2024-06-11 20:12:31' },
+      ...moreEvas(),
     ],
     cart: [
       { id: 5001, userid: 1001, shopid: 2, skuid: goods[1].skus[0].id, num: 1 },
@@ -264,6 +349,7 @@ export function seedWorld(): World {
       { id: 3, kind: 1, title: '老孙家5元无门槛券', img: pic('coupon', 3, '无门槛5元'), money: 5, fullMoney: 0, content: '仅限老孙家泡馍（东大街店）使用。', storeid: 1, days: 15 },
       { id: 4, kind: 2, title: '沙棘原浆兑换券', img: pic('coupon', 4, '兑换券'), money: 168, fullMoney: 0, content: '凭券码到任意合作门店兑换沙棘原浆6瓶装一份。', storeid: 0, days: 60 },
       { id: 5, kind: 1, title: '满200减30代金券', img: pic('coupon', 5, '满200减30'), money: 30, fullMoney: 200, content: '商城商品满200元可用。', storeid: 0, days: 7 },
+      { id: 6, kind: 2, title: '秦岭土蜂蜜兑换券', img: pic('coupon', 6, '蜂蜜兑换'), money: 79, fullMoney: 0, content: '<p>凭券码到合作门店兑换<b>秦岭土蜂蜜500g</b>一瓶。</p><p>每单限用一张。</p>', storeid: 0, days: 30 },
     ],
     userCoupons: [
       { id: 8001, userid: 1001, templateId: 1, status: 1, etime: daysFromNow(20) },
@@ -273,6 +359,9 @@ export function seedWorld(): World {
       { id: 8005, userid: 1001, templateId: 5, status: 3, etime: '2024-05-31' },
       { id: 8006, userid: 1001, templateId: 2, status: 2, etime: '2024-07-01' },
       { id: 8007, userid: 1002, templateId: 1, status: 1, etime: daysFromNow(20) },
+      // product coupons already redeemed and run out: listed with "无法使用"
+      { id: 8008, userid: 1001, templateId: 6, status: 2, etime: '2024-06-30' },
+      { id: 8009, userid: 1001, templateId: 4, status: 3, etime: '2024-05-15' },
     ],
     orders: buildOrders(goods),
     drafts: new Map(),
@@ -319,5 +408,23 @@ export function seedWorld(): World {
     feedbacks: [],
     applications: [],
     seq: FIRST_FREE_ID,
+    appSwitches: { isShow: 1, isShare: 1 },
+  }
+}
+
+/** Copies of the mall goods after the seeded ones, until the Home feed holds `total` items (long-feed measures). */
+export function padMallGoods(world: World, total: number): void {
+  const mall = world.goods.filter((g) => g.type === 1 && g.typeid !== 0)
+  let skuId = 20_000
+  for (let n = 0; mall.length + n < total; n++) {
+    const from = mall[n % mall.length]
+    const id = 10_000 + n
+    world.goods.push({
+      ...from,
+      id,
+      name: `${from.name}（${Math.floor(n / mall.length) + 2}）`,
+      img: pic('goods', id, from.name),
+      skus: from.skus.map((s) => ({ ...s, id: ++skuId })),
+    })
   }
 }

@@ -190,8 +190,8 @@ export interface OrderLine {
   money: number
 }
 
-/** Order kind: 1 self-operated, 2 merchant, 3 restock. */
-export type OrderKind = 1 | 2 | 3
+/** Order kind: 1 self-operated, 2 merchant, 3 restock, 4 membership package, 7 city-partner package. */
+export type OrderKind = 1 | 2 | 3 | 4 | 7
 
 export interface Order {
   id: number

@@ -36,6 +36,15 @@ export interface World {
   applications: { userid: number; kind: string; fields: Record<string, string>; ctime: string }[]
   /** last id handed out, shared by every collection */
   seq: number
+  /** the run-time switches of the settings record */
+  appSwitches: AppSwitches
+}
+
+export interface AppSwitches {
+  /** 2 = reduced mode */
+  isShow: 1 | 2
+  /** 2 = promotion only for partners */
+  isShare: 1 | 2
 }
 
 export function nextId(world: World): number {

@@ -249,7 +249,8 @@ export const payConcatByShop = post<PaymentParams>('/app/pay/payConcatByShop')('
 export const addAddress = post('/app/address/addAddress')('address', 'name', 'phone', 'pro_city_area', 'lat', 'lng')
 export const selectAddressByUserid = get<Page<AddressRecord>>('/app/address/selectAddressByUserid')('page', 'rows')
 export const deleteAddress = post('/app/address/deleteAddress')('id')
-export const updateAddress = post('/app/address/updateAddress')('address', 'name', 'phone', 'pro_city_area', 'id')
+// lat and lng go beside the back end's own keys when the edit form chose a new place
+export const updateAddress = post('/app/address/updateAddress')('address', 'name', 'phone', 'pro_city_area', 'id', 'lat', 'lng')
 
 // Local merchants, favourites and history
 export const selectUserCollect = get<Page<CollectRow>>('/app/tong/selectUserCollect')('type', 'page', 'rows')

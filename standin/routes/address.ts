@@ -37,7 +37,10 @@ export const addressEndpoints: Endpoint[] = [
   }),
 
   authed('POST', '/app/address/updateAddress', ({ p, world, me }) => {
-    Object.assign(own(world, me, requireId(p)), checked(p))
+    const a = own(world, me, requireId(p))
+    Object.assign(a, checked(p))
+    // Coordinates are optional on an update: sent with a newly chosen place, else kept.
+    if (str(p, 'lat') !== '' && str(p, 'lng') !== '') Object.assign(a, { lat: str(p, 'lat'), lng: str(p, 'lng') })
     return undefined
   }),
 ]

@@ -285,7 +285,7 @@ export const payEndpoints: Endpoint[] = [
     if (!world.stores.some((s) => s.id === amount(p, 'storeid'))) throw new Refusal('请选择提货商家')
     ensureUmoney(me, label, level.money)
     const order = packageOrder(world, me, level.goodsId, {
-      type, payMoney: level.money, totalMoney: level.money, address: addressText, phone: str(p, 'phone'),
+      orderType: 4, type, payMoney: level.money, totalMoney: level.money, address: addressText, phone: str(p, 'phone'),
       pickTime: str(p, 'pick_time'), dianid: amount(p, 'storeid'),
     })
     return payPackage(world, me, label, order, () => {
@@ -325,7 +325,7 @@ export const payEndpoints: Endpoint[] = [
     const a = findAddress(world, me, amount(p, 'addressid'))
     const g = findGoods(world, amount(p, 'shopid'))
     ensureUmoney(me, label, g.money)
-    const order = packageOrder(world, me, g.id, { address: a.proCityArea + a.address, phone: a.phone })
+    const order = packageOrder(world, me, g.id, { orderType: 7, address: a.proCityArea + a.address, phone: a.phone })
     return payPackage(world, me, label, order, () => {
       me.isConcat = 1
     })

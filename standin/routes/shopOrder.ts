@@ -1,4 +1,4 @@
-import { DELIVERY_RADIUS_KM, MONEY_SCORE_BILI } from '../catalog'
+import { DELIVERY_RADIUS_KM, MONEY_SCORE_BILI, STORE_LACKS } from '../catalog'
 import { distanceKm, positionOf, type LatLng } from '../geo'
 import { amount, authed, idList, jsonList, open, paginate, Refusal, requireId, str, type Endpoint } from '../http'
 import { kindOfStore, orderDetail, orderRow, payload, sellerName, storeRecord } from '../records'
@@ -53,10 +53,15 @@ function goodsOfData(world: World, text: string): Goods[] {
     .filter((g): g is Goods => g !== undefined)
 }
 
-/** Stores able to serve the goods near a position, nearest first. */
+/** A merchant's goods are sold by its own store only; mall goods by the stores that stock them. */
+function carries(s: Store, g: Goods): boolean {
+  if (g.type === 2) return g.storeid === s.id
+  return s.servesMall && !(STORE_LACKS[s.id] ?? []).includes(g.id)
+}
+
+/** Stores able to serve all the goods near a position, nearest first; no goods: every mall store. */
 function servingStores(world: World, goods: Goods[], from: LatLng | undefined): Store[] {
-  const merchants = new Set(goods.filter((g) => g.type === 2).map((g) => g.storeid))
-  const candidates = world.stores.filter((s) => (merchants.size > 0 ? merchants.has(s.id) : s.servesMall))
+  const candidates = world.stores.filter((s) => (goods.length ? goods.every((g) => carries(s, g)) : s.servesMall))
   const near = from ? candidates.filter((s) => distanceKm(from, s) <= DELIVERY_RADIUS_KM) : candidates
   return from ? near.sort((a, b) => distanceKm(from, a) - distanceKm(from, b)) : near
 }
@@ -84,6 +89,28 @@ const EXPRESS_STEPS = [
   { status: '【榆林市】快件已从【榆林转运中心】发出，下一站【西安转运中心】', hoursAgo: 26 },
   { status: '【榆林市】商家已发货，快件已揽收', hoursAgo: 30 },
 ]
+
+const COURIERS = ['顺丰速运', '中通快递', '京东快递']
+const RIDERS = [{ gishouName: '王师傅', qishouTel: '13709181234' }, { gishouName: '李师傅', qishouTel: '' }]
+
+/**
+ * What the merchant's back office does to an order (the app never does it): dispatch (2) gives an
+ * express order its courier and number, a rider order its rider and a pick-up order its code;
+ * refund (6) closes an after-sales request. Any other status is set as it is.
+ */
+export function moveOrder(world: World, o: Order, status: Order['status']): void {
+  if (status === 2) {
+    if (o.type === 3 && o.expressno === '') {
+      o.expressCompany = COURIERS[o.id % COURIERS.length]
+      o.expressno = 'VNX' + String(o.id).padStart(10, '0')
+    }
+    if (o.type === 1 && !o.qishouInfo) o.qishouInfo = { ...RIDERS[o.id % RIDERS.length] }
+    if (o.type === 2 && o.pickno === '') o.pickno = pickno()
+  }
+  if (status === 5 && o.status !== 5) o.statusBeforeTui = o.status
+  if (status >= 1 && o.payTime === '') o.payTime = timeText()
+  o.status = status
+}
 
 /** Six-digit pick-up code of a pick-up order. */
 export function pickno(): string {
@@ -124,7 +151,6 @@ export const shopOrderEndpoints: Endpoint[] = [
   authed('POST', '/app/shopOrder/evaOrder', ({ p, world, me }) => {
     const o = findOrder(world, me, requireId(p))
     if (o.status !== 3) throw new Refusal('该订单暂不能评价')
-    if (str(p, 'eva_content') === '') throw new Refusal('请输入评价内容')
     const score = (key: string) => Math.min(5, Math.max(1, Math.round(amount(p, key)) || 5))
     for (const shopid of new Set(o.lines.map((l) => l.shopid))) {
       world.evas.push({
@@ -149,8 +175,9 @@ export const shopOrderEndpoints: Endpoint[] = [
 
   authed('POST', '/app/shopOrder/tuiOrder', ({ p, world, me }) => {
     const o = findOrder(world, me, requireId(p))
-    if (o.status < 1 || o.status > 4) throw new Refusal('该订单暂不能申请售后')
-    if (o.orderType === 3) throw new Refusal('进货订单请联系客服处理')
+    // after-sales is open while the order waits for dispatch or receipt; packages have none
+    if (o.status !== 1 && o.status !== 2) throw new Refusal('该订单暂不能申请售后')
+    if (o.orderType === 4 || o.orderType === 7) throw new Refusal('套餐订单不支持售后')
     if (str(p, 'tui_type') === '' || str(p, 'tui_why') === '') throw new Refusal('请选择售后类型和原因')
     o.statusBeforeTui = o.status
     o.status = 5
@@ -226,6 +253,7 @@ export const shopOrderEndpoints: Endpoint[] = [
 
   authed('POST', '/app/shopOrder/buyAgainShopByOrder', ({ p, world, me }) => {
     const o = findOrder(world, me, requireId(p))
+    if (o.orderType === 7) throw new Refusal('合伙人套餐不支持再次购买')
     const lines = o.lines.map((l) => lineOf(findGoods(world, l.shopid), l.skuid, l.num))
     return payload(world, me, openDraft(world, me, o.storeid, lines, [], null))
   }),

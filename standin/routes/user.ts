@@ -82,8 +82,11 @@ export const userEndpoints: Endpoint[] = [
   authed('POST', '/app/user/updatePid', ({ p, world, me }) => {
     const pid = str(p, 'pid')
     if (pid === String(me.id)) throw new Refusal('不能填写自己的邀请码')
-    if (!findUser(world, pid)) throw new Refusal('邀请码不存在')
-    me.pid = String(Number(pid))
+    const referrer = findUser(world, pid)
+    if (!referrer) throw new Refusal('邀请码不存在')
+    // a referrer, once set, stays: a later share link does not take the user over
+    if (me.pid !== '' && me.pid !== String(referrer.id)) throw new Refusal('已绑定推荐人')
+    me.pid = String(referrer.id)
     return undefined
   }),
 

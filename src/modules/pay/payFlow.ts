@@ -1,0 +1,167 @@
+// The one app-payment flow of every paying screen: the screen's pay call, then the balance, a
+// nothing-to-pay shortcut or the platform's WeChat Pay / Alipay, then the user record, the success
+// toast and, after the success pause, the screen's navigation.
+import { ref, type Ref } from 'vue'
+import type { PaymentParams } from '@/api/types'
+import type { PayLabel } from '@/modules/checkout/labels'
+import { platform } from '@/platform'
+import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, useIsTop } from '@/platform/navigator'
+import type { PaymentRequest, WechatPayParams } from '@/platform/types'
+import { refreshUser } from '@/state/user'
+import { isZeroAtFen, type Amount } from '@/utils/money'
+
+export const SUCCESS_PAUSE_MS = 1000
+export const PAY_FAILED_TEXT = '购买失败！'
+
+/** Where a screen goes after the success pause. `url` may be a function, read when the pause ends. */
+export type PayTarget =
+  | { open: 'redirectTo' | 'navigateTo' | 'switchTab' | 'reLaunch'; url: string | (() => string) }
+  | { open: 'navigateBack'; delta?: number }
+
+/**
+ * How an order was settled: `balance` by the wallet inside the pay call, `free` with nothing to
+ * pay, `online` by WeChat Pay or Alipay.
+ */
+export type Settlement = 'balance' | 'free' | 'online'
+
+/** One value, or one for a payment without the platform (balance, nothing to pay) and one for an online payment. */
+export type PerSettlement<T> = T | { balance: T; online: T }
+
+export interface PayOrder {
+  /** the chosen label, sent by `pay` as `pay_type` */
+  label: PayLabel
+  /**
+   * The screen's pay call: resolves with the payment parameters. A rejection stops the flow quietly
+   * (the request layer, or the function itself, has said why).
+   */
+  pay: () => Promise<PaymentParams>
+  /** the amount to pay; when given and 0 at fen, no platform payment whatever the label */
+  amount?: Amount
+  /** the success toast (with the success icon) */
+  successText: PerSettlement<string>
+  /** shown without icon when WeChat Pay or Alipay fails or is cancelled; "购买失败！" when absent */
+  failureText?: string
+  /** absent or null: the screen stays */
+  after?: PerSettlement<PayTarget | null>
+}
+
+export type PayResult =
+  | { outcome: 'paid'; settlement: Settlement }
+  /** the pay call was refused or stopped */
+  | { outcome: 'refused' }
+  /** the platform payment failed or was cancelled */
+  | { outcome: 'failed' }
+  /** a pay flow of this screen was still under way: nothing was sent */
+  | { outcome: 'busy' }
+
+export interface PayFlowOptions {
+  /** the screen is still on top: the timed navigation runs only then */
+  isTop: () => boolean
+}
+
+function pick<T>(value: PerSettlement<T>, settlement: Settlement): T {
+  if (value !== null && typeof value === 'object' && 'balance' in value && 'online' in value) {
+    return settlement === 'online' ? value.online : value.balance
+  }
+  return value as T
+}
+
+const WECHAT_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
+
+/** Exactly the seven fields WeChat Pay takes; null when the reply is no record. */
+export function wechatPayParams(reply: PaymentParams): WechatPayParams | null {
+  if (reply === null || typeof reply !== 'object') return null
+  const record = reply as Record<string, unknown>
+  const picked: Record<string, string | number> = {}
+  for (const field of WECHAT_FIELDS) {
+    const value = record[field]
+    picked[field] = typeof value === 'number' ? value : value === undefined || value === null ? '' : String(value)
+  }
+  return picked as unknown as WechatPayParams
+}
+
+function paymentRequest(label: PayLabel, reply: PaymentParams): PaymentRequest | null {
+  if (label === '微信') {
+    const orderInfo = wechatPayParams(reply)
+    return orderInfo && { provider: 'wxpay', orderInfo }
+  }
+  // A reply that is no text cannot start Alipay: it counts as a failed payment.
+  return typeof reply === 'string' && reply !== '' ? { provider: 'alipay', orderInfo: reply } : null
+}
+
+async function platformPayment(label: PayLabel, reply: PaymentParams): Promise<boolean> {
+  const request = paymentRequest(label, reply)
+  if (!request) return false
+  try {
+    return (await platform().payment.requestPayment(request)).ok
+  } catch {
+    return false
+  }
+}
+
+function go(target: PayTarget): Promise<void> {
+  if (target.open === 'navigateBack') return navigateBack(target.delta)
+  const url = typeof target.url === 'function' ? target.url() : target.url
+  const open = { redirectTo, navigateTo, switchTab, reLaunch }[target.open]
+  return open(url)
+}
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+
+/** Runs one payment from the pay call to the navigation; resolves when the flow has ended. */
+export async function runPayFlow(order: PayOrder, options: PayFlowOptions): Promise<PayResult> {
+  let reply: PaymentParams
+  try {
+    reply = await order.pay()
+  } catch {
+    return { outcome: 'refused' }
+  }
+
+  let settlement: Settlement
+  if (order.label === '余额') settlement = 'balance'
+  // Decided on the amount rounded to fen: a residue such as 0.001 is nothing to pay.
+  else if (order.amount !== undefined && isZeroAtFen(order.amount)) settlement = 'free'
+  else if (await platformPayment(order.label, reply)) settlement = 'online'
+  else {
+    platform().ui.showToast({ title: order.failureText ?? PAY_FAILED_TEXT, icon: 'none' })
+    return { outcome: 'failed' }
+  }
+
+  // The record is stored when it arrives; a refusal keeps the old one and the navigation still runs.
+  refreshUser().catch(() => {})
+  platform().ui.showToast({ title: pick(order.successText, settlement), icon: 'success' })
+
+  const target = order.after === undefined ? null : pick(order.after, settlement)
+  if (target) {
+    await pause(SUCCESS_PAUSE_MS)
+    // The user may have left during the pause; navigating then would act on another screen.
+    if (options.isTop()) await go(target)
+  }
+  return { outcome: 'paid', settlement }
+}
+
+export interface PayFlow {
+  /** true from the tap until the flow has ended (payment, pause and navigation) */
+  busy: Ref<boolean>
+  /** one flow at a time: a tap while one is under way sends nothing */
+  pay: (order: PayOrder) => Promise<PayResult>
+}
+
+export function createPayFlow(options: PayFlowOptions): PayFlow {
+  const busy = ref(false)
+  async function pay(order: PayOrder): Promise<PayResult> {
+    if (busy.value) return { outcome: 'busy' }
+    busy.value = true
+    try {
+      return await runPayFlow(order, options)
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, pay }
+}
+
+/** The pay flow of a screen: call in its setup; the timed navigation checks that the screen is on top. */
+export function usePayFlow(): PayFlow {
+  return createPayFlow({ isTop: useIsTop() })
+}

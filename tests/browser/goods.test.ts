@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { apiUrl, launch, openScreen, phone, resetStandin } from './harness'
+
+const DEMO = { phone: '13800138000', password: '123456', id: '1001' }
+const PARTNER = { phone: '13900139000', password: '123456', id: '1002' }
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+  await resetStandin()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function api<T>(path: string, params: Record<string, string | number>, userid = ''): Promise<T> {
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${apiUrl()}${path}?${query}`, { headers: { userid } })
+  const body = (await res.json()) as { status: number; data: T }
+  expect(body.status).toBe(200)
+  return body.data
+}
+
+/** Signs in as the stand-in's back end would have it: the Login reply stored as the user record. */
+async function signIn(page: Page, account: { phone: string; password: string }): Promise<void> {
+  const user = await api<Record<string, unknown>>('/app/login/login', { userphone: account.phone, code: account.password, type: 2 })
+  await openScreen(page)
+  await page.evaluate((record) => localStorage.setItem('vornel:userInfo', JSON.stringify(record)), user)
+}
+
+const goodsHost = (page: Page) => page.locator('.page[data-page="pages/goods/goods"]:visible')
+
+async function openGoods(page: Page, query: string) {
+  await openScreen(page, `/pages/goods/goods?${query}`)
+  const host = goodsHost(page)
+  await host.locator('.goods__price').waitFor()
+  return host
+}
+
+describe('goods page journey', () => {
+  it('chooses a spec and quantity, fills the cart, toggles the favourite and reads all reviews', async () => {
+    const { page, errors } = await phone(browser)
+    await signIn(page, DEMO)
+    const host = await openGoods(page, 'id=1&type=1')
+    expect(await host.locator('.goods__price').textContent()).toBe('价格：￥168')
+    expect(await host.locator('.goods__indicator').textContent()).toBe('1/3')
+
+    await host.locator('.goods__spec-row').click()
+    await host.locator('.spec__chip', { hasText: '12瓶装' }).click()
+    expect((await host.locator('.spec__prices').textContent())?.replace(/\s/g, '')).toBe('价格：￥318')
+    await host.locator('.spec__num').click()
+    const entry = host.locator('.quantity-entry')
+    await entry.locator('input').fill('0')
+    await entry.locator('.van-dialog__confirm').click()
+    await page.locator('.van-toast', { hasText: '数量不能小于1哦' }).waitFor()
+    await entry.locator('input').fill('3')
+    await entry.locator('.van-dialog__confirm').click()
+    await entry.waitFor({ state: 'hidden' })
+    expect(await host.locator('.spec__num').textContent()).toBe('3')
+
+    await host.locator('.spec .goods__btn--cart').click()
+    await page.locator('.van-toast', { hasText: '加入购物车成功！' }).waitFor()
+    expect(await host.locator('.goods__spec-chosen').textContent()).toBe('12瓶装 x 3')
+    const groups = await api<Array<{ shopList: Array<{ shopid: number; sku_name: string; num: number }> }>>(
+      '/app/shopOrder/selectOrdeCarList', { page: 1, rows: 10 }, DEMO.id,
+    )
+    expect(groups.flatMap((g) => g.shopList)).toContainEqual(expect.objectContaining({ shopid: 1, sku_name: '12瓶装', num: 3 }))
+
+    const collect = host.locator('.goods__collect')
+    expect(await collect.textContent()).toContain('已收藏')
+    await collect.click()
+    await expect.poll(() => collect.textContent()).toContain('收藏')
+    expect(await collect.textContent()).not.toContain('已收藏')
+    expect((await api<{ is_collect: number }>('/app/home/selectShopById', { id: 1, type: 1 }, DEMO.id)).is_collect).toBe(2)
+
+    await host.locator('.goods__section-head').click()
+    const reviews = page.locator('.page[data-page="pages/goods/all-evaluate"]')
+    await reviews.locator('.review').first().waitFor()
+    expect(await reviews.locator('.review').count()).toBe(10)
+    await reviews.locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => reviews.locator('.review').count()).toBe(12)
+    await reviews.locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.locator('.van-toast', { hasText: '没有更多了~' }).waitFor()
+    await page.screenshot({ path: '/tmp/goods-journey-reviews.png' })
+    expect(errors).toEqual([])
+  })
+
+  it.each([
+    ['id=1&type=1', DEMO, '价格：￥168', true, 'pages/goods/goods-detail', { storeId: '', type: '1' }],
+    ['id=1&type=1', PARTNER, '价格：￥218', true, 'pages/goods/goods-detail', { storeId: '', type: '1' }],
+    ['id=21&type=2&storeId=1', PARTNER, '价格：￥32', true, 'pages/goods/goods-detail-merchant', { storeId: '1', type: '2' }],
+    ['id=36&type=3&jinhuoType=门店', PARTNER, '价格：￥1080', true, 'pages/goods/jinhuogoods-detail', { jinhuoType: '门店', type: '3' }],
+    ['id=39&type=8&jinhuoType=商家', PARTNER, '价格：￥1150', true, 'pages/goods/jinhuogoods-detail', { jinhuoType: '商家', type: '3' }],
+    ['id=41&type=9&jinhuoType=代理', PARTNER, '价格：￥2600', true, 'pages/goods/jinhuogoods-detail', { jinhuoType: '代理', type: '3' }],
+    ['id=17&type=1', DEMO, '价格：￥398', false, 'pages/goods/goods-detail', { storeId: '', type: '1' }],
+  ])('%s: price line, bar buttons and buy now to its checkout', async (query, account, priceLine, cartButton, checkout, rest) => {
+    const { page, errors } = await phone(browser)
+    await signIn(page, account)
+    const host = await openGoods(page, query)
+    expect(await host.locator('.goods__price').textContent()).toBe(priceLine)
+    expect(await host.locator('.goods__bar .goods__btn--cart').count()).toBe(cartButton ? 1 : 0)
+    const id = Number(new URLSearchParams(query).get('id'))
+    await page.screenshot({ path: `/tmp/goods-${id}-${account.id}.png` })
+
+    await host.locator('.goods__bar .goods__btn--buy').click()
+    await host.locator('.spec__chip').first().click()
+    await page.screenshot({ path: `/tmp/goods-${id}-${account.id}-popup.png` })
+    await host.locator('.spec .goods__btn--buy').click()
+    await page.locator(`.page[data-page="${checkout}"]`).waitFor({ state: 'visible' })
+
+    const hash = new URL(page.url()).hash.slice(1)
+    const params = Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
+    const { shopDetail, ...others } = params
+    expect(hash.startsWith(`/${checkout}?`)).toBe(true)
+    expect(others).toEqual(rest)
+    const payload = JSON.parse(shopDetail) as { ordercode: string; shopList: Array<{ shopid: number; num: number }>; moneyScoreBili: number }
+    expect(payload.ordercode).toMatch(/^VN/)
+    expect(payload.shopList).toEqual([expect.objectContaining({ shopid: id, num: 1 })])
+    expect(payload.moneyScoreBili).toBe(10)
+    expect(await page.locator('.page[data-page="pages/goods/goods"]').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})
