@@ -24,11 +24,16 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
-      'vue/no-v-html': 'off',
+      // Back-end HTML reaches the page only through the sanitising RichText component.
+      'vue/no-v-html': 'error',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    files: ['src/components/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
   {
     files: ['scripts/**', 'standin/**', 'tests/**'],

@@ -8,6 +8,7 @@ export default defineConfig({
     globalSetup: ['tests/browser/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    maxWorkers: 4,
+    // One stand-in serves every journey; files run one after another so none resets another's state.
+    fileParallelism: false,
   },
 })
