@@ -1,0 +1,97 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { HttpRequest, HttpResponse } from '@/platform/types'
+import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { mountScreen } from '@/test-utils/mountScreen'
+import AddAddress from './add-address.vue'
+import SetAddress from './set-address.vue'
+
+const OK: HttpResponse = { statusCode: 200, data: { status: 200, msg: '操作成功' } }
+const PLACE = { name: '小寨赛格国际购物中心', address: '长安中路123号', latitude: 34.222, longitude: 108.948 }
+const RECORD = { id: 6001, name: '张小雨', phone: '13800138000', proCityArea: '陕西省西安市雁塔区长安中路38号', address: '3单元502', lat: '34.2233', lng: '108.9470' }
+
+let test: TestPlatform
+const sent = (path: string): HttpRequest[] =>
+  test.callsTo('network', 'request').map(([req]) => req as HttpRequest).filter((req) => req.url.endsWith(path))
+const toasts = () => test.callsTo('ui', 'showToast').map(([t]) => t)
+const tapSave = (w: VueWrapper) => w.find('.address-form__save button').trigger('click')
+
+beforeEach(() => {
+  test = useTestPlatform()
+  test.script.http = () => OK
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the add form', () => {
+  const filled = { name: '张小雨', phone: '13800138000', place: '长安中路123号', detail: '3单元502' }
+
+  // Each row leaves every later field empty too, so only the order of the checks picks the message.
+  it.each([
+    [{ name: '', phone: '', place: '', detail: '' }, '请输入收货人姓名~'],
+    [{ phone: '', place: '', detail: '' }, '请输入手机号~'],
+    [{ phone: '1380013800', place: '', detail: '' }, '手机号格式不正确~'],
+    [{ phone: '138001380001', place: '', detail: '' }, '手机号格式不正确~'],
+    [{ place: '', detail: '' }, '请选择地区~'],
+    [{ detail: '' }, '请输入详细地址~'],
+  ])('with %j says %s and sends nothing', async (change, message) => {
+    const { wrapper, entry } = await mountScreen(AddAddress, 'pages/my/my/add-address')
+    Object.assign(entry.state!, filled, change)
+    await tapSave(wrapper)
+    await flushPromises()
+    expect(toasts()).toEqual([{ title: message, icon: 'none' }])
+    expect(sent('/addAddress')).toEqual([])
+  })
+
+  it('takes the chosen place and sends it with the form', async () => {
+    test.script.chosenPlace = PLACE
+    const { wrapper, entry } = await mountScreen(AddAddress, 'pages/my/my/add-address')
+    await wrapper.find('.address-form__place').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('长安中路123号')
+    Object.assign(entry.state!, { name: '张小雨', phone: '13800138000', detail: '3单元502' })
+    await tapSave(wrapper)
+    await flushPromises()
+    expect(sent('/addAddress').map((req) => req.data)).toEqual([
+      { address: '3单元502', name: '张小雨', phone: '13800138000', pro_city_area: '长安中路123号', lat: 34.222, lng: 108.948 },
+    ])
+    expect(toasts()).toEqual([{ title: '添加成功！', icon: 'success' }])
+  })
+
+  it.each([
+    ['refused at once: taps within 1000 ms send nothing more, a later one sends again', 'refuse', 2],
+    ['still on its way: no tap sends a second one', 'pending', 1],
+  ])('a burst of taps, the first save %s', async (_, reply, expected) => {
+    test.script.http = () =>
+      reply === 'refuse' ? { statusCode: 200, data: { status: 500, msg: '操作失败' } } : new Promise<HttpResponse>(() => {})
+    const { wrapper, entry } = await mountScreen(AddAddress, 'pages/my/my/add-address')
+    Object.assign(entry.state!, { name: '张小雨', phone: '13800138000', place: '长安中路123号', detail: '3单元502' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    for (let i = 0; i < 5; i++) await tapSave(wrapper)
+    await flushPromises()
+    expect(sent('/addAddress')).toHaveLength(1)
+    vi.advanceTimersByTime(1001)
+    await tapSave(wrapper)
+    await flushPromises()
+    expect(sent('/addAddress')).toHaveLength(expected)
+  })
+})
+
+describe('the edit form', () => {
+  it.each([
+    ['without a new place keeps the stored coordinates', null, { pro_city_area: RECORD.proCityArea }],
+    ['after a new place sends its coordinates', PLACE, { pro_city_area: '长安中路123号', lat: 34.222, lng: 108.948 }],
+  ])('%s', async (_, place, expected) => {
+    test.script.chosenPlace = place
+    const { wrapper } = await mountScreen(SetAddress, 'pages/my/my/set-address', { item: RECORD }, { below: ['/pages/my/my/Address'] })
+    await wrapper.find('.address-form__map').trigger('click')
+    await flushPromises()
+    await tapSave(wrapper)
+    await flushPromises()
+    expect(sent('/updateAddress').map((req) => req.data)).toEqual([
+      { address: '3单元502', name: '张小雨', phone: '13800138000', id: 6001, ...expected },
+    ])
+    expect(toasts()).toEqual([])
+  })
+})
