@@ -70,8 +70,9 @@ describe('goods page journey', () => {
     const collect = host.locator('.goods__collect')
     expect(await collect.textContent()).toContain('已收藏')
     await collect.click()
-    await expect.poll(() => collect.textContent()).toContain('收藏')
-    expect(await collect.textContent()).not.toContain('已收藏')
+    // "已收藏" holds "收藏" too: wait for the mark to go
+    await expect.poll(() => collect.textContent()).not.toContain('已收藏')
+    expect(await collect.textContent()).toContain('收藏')
     expect((await api<{ is_collect: number }>('/app/home/selectShopById', { id: 1, type: 1 }, DEMO.id)).is_collect).toBe(2)
 
     await host.locator('.goods__section-head').click()
