@@ -247,6 +247,8 @@ export const shopOrderEndpoints: Endpoint[] = [
   authed('POST', '/app/shopOrder/finishOrder', ({ p, world, me }) => {
     const o = findOrder(world, me, requireId(p))
     if (o.status !== 2) throw new Refusal('该订单暂不能确认收货')
+    // a pick-up is confirmed by the store when it hands the goods over
+    if (o.type === 2) throw new Refusal('自提订单请到店核销')
     o.status = 3
     return undefined
   }),

@@ -1,0 +1,148 @@
+import { deflateSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { apiUrl, launch, openScreen, phone, resetStandin } from './harness'
+
+const DEMO = { phone: '13800138000', password: '123456' }
+/** seeded orders of the demo user */
+const PICKUP_WAITING = 3013
+const EXPRESS_WAITING = 3003
+const RIDER_PAID = 3011
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+  await resetStandin()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** A small solid-colour PNG, so the uploader gets a real picture. */
+function png(rgb: [number, number, number]): Buffer {
+  const size = 8
+  const row = Buffer.concat([Buffer.from([0]), Buffer.concat(Array.from({ length: size }, () => Buffer.from(rgb)))])
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data])
+    const out = Buffer.alloc(body.length + 8)
+    out.writeUInt32BE(data.length, 0)
+    body.copy(out, 4)
+    out.writeUInt32BE(crc(body), body.length + 4)
+    return out
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header[8] = 8
+  header[9] = 2
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
+}
+
+async function signIn(page: Page): Promise<void> {
+  const reply = await fetch(`${apiUrl()}/app/login/login?code=${DEMO.password}&userphone=${DEMO.phone}&type=2`).then((r) => r.json())
+  await openScreen(page)
+  await page.evaluate((user) => localStorage.setItem('vornel:userInfo', JSON.stringify(user)), reply.data)
+}
+
+const screen = (page: Page, path: string) => page.locator(`.page[data-page="${path}"]`)
+const LIST = 'pages/my/order/order'
+const card = (page: Page, id: number) => screen(page, LIST).locator(`[data-order="${id}"]`)
+
+async function statusTab(page: Page, name: string): Promise<void> {
+  await screen(page, LIST).locator('.orders__statuses .van-tab', { hasText: name }).click()
+}
+
+/** Picks pictures through the uploader and waits until none is uploading any more. */
+async function attach(page: Page, form: string, pictures: Buffer[]): Promise<void> {
+  const grid = screen(page, form).locator('.upload-grid')
+  await grid.locator('input[type="file"]').setInputFiles(pictures.map((buffer, at) => ({ name: `p${at}.png`, mimeType: 'image/png', buffer })))
+  await expect.poll(() => grid.locator('.van-uploader__preview').count()).toBe(pictures.length)
+  await expect.poll(() => grid.locator('.van-uploader__mask').count(), { timeout: 15_000 }).toBe(0)
+}
+
+describe('orders in the browser', () => {
+  it('shows the pick-up code, confirms receipt, evaluates, requests after-sales and sees each status move', async () => {
+    const { page, errors } = await phone(browser)
+    await signIn(page)
+
+    // a paid pick-up order waiting under "待收货/待提货", and its pick-up code on the detail
+    await openScreen(page, `/${LIST}?current=3`)
+    await expect.poll(() => card(page, PICKUP_WAITING).locator('.order-card__status').textContent()).toBe('待提货')
+    await card(page, PICKUP_WAITING).locator('.order-line').first().click()
+    const detail = screen(page, 'pages/my/order/order-detail')
+    await expect.poll(() => detail.locator('.detail__title').textContent()).toBe('待提货')
+    await detail.locator('[data-action="pickCode"]').click()
+    const popup = detail.locator('.pickup')
+    await expect.poll(() => popup.locator('.pickup__code').textContent()).toMatch(/^提货码：\d{6}$/)
+    // drawn at the phone's density: 140 px less two 10 px margins, twice over
+    await expect.poll(() => popup.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width)).toBe(240)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: '/tmp/orders-journey-pickup.png' })
+    await page.goBack()
+
+    // confirm receipt of a delivered express order: it leaves "待收货" and waits for evaluation
+    await screen(page, LIST).waitFor({ state: 'visible' })
+    await card(page, EXPRESS_WAITING).locator('[data-action="confirm"]').click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => card(page, EXPRESS_WAITING).count()).toBe(0)
+    await statusTab(page, '待评价')
+    await expect.poll(() => card(page, EXPRESS_WAITING).locator('.order-card__status').textContent()).toBe('待评价')
+
+    // evaluate it with three ratings and two pictures
+    await card(page, EXPRESS_WAITING).locator('[data-action="evaluate"]').click()
+    const evaluate = screen(page, 'pages/my/order/evaluate')
+    await evaluate.waitFor({ state: 'visible' })
+    for (const [rating, stars] of [['shop', 5], ['send', 4], ['server', 5]] as const) {
+      await evaluate.locator(`[data-rating="${rating}"] .van-rate__item`).nth(stars - 1).click()
+    }
+    await evaluate.locator('textarea').fill('苹果很脆，辣子够香')
+    await attach(page, 'pages/my/order/evaluate', [png([220, 60, 60]), png([60, 160, 220])])
+    await page.screenshot({ path: '/tmp/orders-journey-evaluate.png' })
+    await evaluate.locator('.submit').click()
+    await screen(page, LIST).waitFor({ state: 'visible' })
+    await expect.poll(() => card(page, EXPRESS_WAITING).count()).toBe(0)
+    await statusTab(page, '全部')
+    await expect.poll(() => card(page, EXPRESS_WAITING).locator('.order-card__status').textContent()).toBe('已评价')
+    await expect.poll(() => card(page, EXPRESS_WAITING).locator('.order-card__button').count()).toBe(0)
+
+    // request after-sales for a paid order with a reason and a picture
+    await statusTab(page, '待派送')
+    await card(page, RIDER_PAID).locator('[data-action="afterSales"]').click()
+    const form = screen(page, 'pages/my/order/After-Sales')
+    await form.waitFor({ state: 'visible' })
+    await form.locator('[data-field="tuiType"]').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await form.locator('[data-field="tuiWhy"]').click()
+    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '质量问题' }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect.poll(() => form.locator('[data-field="tuiWhy"] .van-cell__value').textContent()).toBe('质量问题')
+    await attach(page, 'pages/my/order/After-Sales', [png([90, 200, 90])])
+    await form.locator('.submit').click()
+    await screen(page, LIST).waitFor({ state: 'visible' })
+    await expect.poll(() => card(page, RIDER_PAID).count()).toBe(0)
+    await statusTab(page, '售后')
+    await expect.poll(() => card(page, RIDER_PAID).locator('.order-card__status').textContent()).toBe('售后中')
+    await page.screenshot({ path: '/tmp/orders-journey-after-sales.png' })
+
+    // what reached the back end: stored picture URLs only, joined by ","
+    const apiGet = (path: string) => fetch(`${apiUrl()}${path}`, { headers: { userid: '1001' } }).then((r) => r.json())
+    const [review] = (await apiGet('/app/home/selectEvaListByShopid?id=9&page=1&rows=10')).data
+    expect(review).toMatchObject({ eva_content: '苹果很脆，辣子够香', eva_shop_score: 5, eva_send_score: 4, eva_server_score: 5 })
+    expect(review.eva_imgs.split(',')).toEqual([expect.stringMatching(/\/uploads\//), expect.stringMatching(/\/uploads\//)])
+    const request = (await apiGet(`/app/shopOrder/selectShopOrderById?id=${RIDER_PAID}`)).data
+    expect(request).toMatchObject({ status: 5, tuiType: '仅退款', tuiWhy: '质量问题', tuiContent: '' })
+    expect(request.tuiImgs).toMatch(/^http[^,]*\/uploads\/[^,]+$/)
+    expect(errors).toEqual([])
+  })
+})
