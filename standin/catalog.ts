@@ -105,3 +105,8 @@ export const DELIVERY_RADIUS_KM = 20
 export const STORE_LACKS: Readonly<Record<number, readonly number[]>> = { 1: [14], 2: [13], 3: [13, 14], 6: [14], 8: [13, 14] }
 /** Deduction points per yuan. */
 export const MONEY_SCORE_BILI = 10
+
+/** Activity prices of mall goods at some stores: the unit price while the order is served from one of them. */
+export const ACTIVITY_PRICES: readonly { shopid: number; money: number; storeids: readonly number[] }[] = [
+  { shopid: 7, money: 69, storeids: [1, 3, 4] },
+]

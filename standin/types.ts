@@ -252,6 +252,8 @@ export interface Draft {
   cartIds: number[]
   /** the unpaid order this draft pays again, when any */
   orderId: number | null
+  /** the last activity price quoted for it (getHuodongMoney); it stays once quoted, as on the checkout */
+  huodongTotal?: number
 }
 
 export interface Movement {

@@ -1,8 +1,9 @@
 import { MONEY_SCORE_BILI, PLATFORM_RECHARGE, storeRecharge, VIP_LEVELS } from '../catalog'
-import { amount, authed, idList, Refusal, str, type Endpoint } from '../http'
+import { checkShopPay, goodsTotal, quoteActivity, type BalanceParts, type PointsUse } from '../checkout'
+import { amount, authed, Refusal, str, type Endpoint } from '../http'
 import { addMovement, payLabel, startOnlinePayment, takeUmoney, type PayLabel } from '../money'
 import { payload } from '../records'
-import type { Address, Draft, Order, OrderLine, User } from '../types'
+import type { Address, Order, OrderLine, User } from '../types'
 import { cents, nextId, timeText, type World } from '../world'
 import { findGoods } from './home'
 import { findDraft, newOrdercode, pickno } from './shopOrder'
@@ -14,74 +15,6 @@ function findAddress(world: World, me: User, id: number): Address {
   const a = world.addresses.find((x) => x.id === id && x.userid === me.id)
   if (!a) throw new Refusal('请选择收货地址')
   return a
-}
-
-/** Yuan taken from the user's wallets by a balance payment. */
-interface BalanceParts {
-  umoney: number
-  ptUmoney: number
-  shopUmoney: number
-  shopSongUmoney: number
-}
-
-const NO_BALANCE: BalanceParts = { umoney: 0, ptUmoney: 0, shopUmoney: 0, shopSongUmoney: 0 }
-
-/** Splits a balance payment over the wallets the order kind may spend, in their order. */
-function autoSplit(me: User, draft: Draft, due: number): BalanceParts {
-  const order: (keyof BalanceParts)[] = draft.kind === 2 ? ['shopSongUmoney', 'umoney', 'shopUmoney'] : ['umoney', 'ptUmoney']
-  const held = walletHeld(me, draft.storeid)
-  const parts = { ...NO_BALANCE }
-  let left = due
-  for (const key of order) {
-    const take = Math.min(left, held[key])
-    parts[key] = cents(take)
-    left = cents(left - take)
-  }
-  if (left > 0) throw new Refusal('余额不足')
-  return parts
-}
-
-function walletHeld(me: User, storeid: number): BalanceParts {
-  return {
-    umoney: me.umoney,
-    ptUmoney: me.ptUmoney,
-    shopUmoney: me.shopUmoney[storeid] ?? 0,
-    shopSongUmoney: me.shopSongUmoney[storeid] ?? 0,
-  }
-}
-
-interface PointsUse {
-  ptmoneyScore: number
-  ptziMoneyScore: number
-  shopMoneyScore: number
-  ptdikouScore: number
-  ptziDikouScore: number
-  shopDikouScore: number
-}
-
-function pointsUse(p: Record<string, string>): PointsUse {
-  return {
-    ptmoneyScore: amount(p, 'ptmoney_score'),
-    ptziMoneyScore: amount(p, 'ptzi_money_score'),
-    shopMoneyScore: amount(p, 'shop_money_score'),
-    ptdikouScore: amount(p, 'ptdikou_score'),
-    ptziDikouScore: amount(p, 'ptzi_dikou_score'),
-    shopDikouScore: amount(p, 'shop_dikou_score'),
-  }
-}
-
-function checkPoints(me: User, storeid: number, use: PointsUse): void {
-  const held: PointsUse = {
-    ptmoneyScore: me.ptmoneyScore,
-    ptziMoneyScore: me.ptziMoneyScore,
-    shopMoneyScore: me.shopMoneyScore[storeid] ?? 0,
-    ptdikouScore: me.ptdikouScore,
-    ptziDikouScore: me.ptziDikouScore,
-    shopDikouScore: me.shopDikouScore[storeid] ?? 0,
-  }
-  for (const key of Object.keys(use) as (keyof PointsUse)[]) {
-    if (use[key] < 0 || use[key] > held[key] + 1e-9) throw new Refusal('Plenzo不足')
-  }
 }
 
 /** Applies a paid order: balances, points, coupons, cart rows and the movement lists. */
@@ -145,38 +78,11 @@ function shopPay(world: World, me: User, p: Record<string, string>): unknown {
   if ((type === 1 || type === 2) && !world.stores.some((s) => s.id === dianid)) throw new Refusal('请选择门店')
 
   const confirmation = payload(world, me, draft)
-  const sendMoney = type === 1 ? cents(amount(p, 'send_money')) : 0
-  const dabaoMoney = type === 1 ? confirmation.dabao_money : 0
   const yunMoney = type === 3 && draft.kind === 1 && draft.totalMoney < FREE_EXPRESS_FROM ? EXPRESS_FEE : 0
-
-  const couponIds = idList(p, 'couponsid')
-  const coupons = world.userCoupons.filter((c) => c.userid === me.id && c.status === 1 && couponIds.includes(c.id))
-  if (coupons.length !== couponIds.length) throw new Refusal('优惠券不可用')
-  if (coupons.length > confirmation.useCouponsNum) throw new Refusal('超出可用优惠券数量')
-  const couponsMoney = cents(coupons.reduce((s, c) => s + (world.couponTemplates.find((t) => t.id === c.templateId)?.money ?? 0), 0))
-
-  const points = pointsUse(p)
-  checkPoints(me, draft.storeid, points)
-  const pointsYuan = points.ptmoneyScore + points.ptziMoneyScore + points.shopMoneyScore
-    + (points.ptdikouScore + points.ptziDikouScore + points.shopDikouScore) / MONEY_SCORE_BILI
-  const due = Math.max(0, cents(draft.totalMoney + sendMoney + dabaoMoney - couponsMoney - pointsYuan))
-
-  let balance = NO_BALANCE
-  if (label === '余额' && due > 0) {
-    const sent: BalanceParts = {
-      umoney: amount(p, 'umoney'), ptUmoney: amount(p, 'pt_umoney'),
-      shopUmoney: amount(p, 'shop_umoney'), shopSongUmoney: amount(p, 'shop_song_umoney'),
-    }
-    const sentTotal = cents(sent.umoney + sent.ptUmoney + sent.shopUmoney + sent.shopSongUmoney)
-    if (sentTotal === 0) {
-      balance = autoSplit(me, draft, due)
-    } else {
-      const held = walletHeld(me, draft.storeid)
-      const short = (Object.keys(sent) as (keyof BalanceParts)[]).some((k) => sent[k] < 0 || sent[k] > held[k] + 1e-9)
-      if (short || sentTotal + 0.01 < due) throw new Refusal('余额不足')
-      balance = sent
-    }
-  }
+  const { sendMoney, dabaoMoney, coupons, couponsMoney, points, due, balance } = checkShopPay(world, me, p, {
+    draft, type, dianid, balance: label === '余额',
+    dabaoMoney: confirmation.dabao_money, useCouponsNum: confirmation.useCouponsNum, dikouMaxScore: confirmation.dikou_max_score,
+  })
 
   const order: Order = existing ?? {
     id: nextId(world), userid: me.id, ordercode: draft.ordercode, storeid: draft.storeid, orderType: draft.kind,
@@ -188,7 +94,7 @@ function shopPay(world: World, me: User, p: Record<string, string>): unknown {
     tuiType: '', tuiWhy: '', tuiContent: '', tuiImgs: '', tuiTime: '', cartIds: [],
   }
   Object.assign(order, {
-    type, sendMoney, yunMoney, dabaoMoney, couponsMoney, couponIds: coupons.map((c) => c.id),
+    type, totalMoney: goodsTotal(draft), sendMoney, yunMoney, dabaoMoney, couponsMoney, couponIds: coupons.map((c) => c.id),
     // the order detail shows what each pot took off, in yuan
     ptmoneyScore: points.ptmoneyScore, ptziMoneyScore: points.ptziMoneyScore, shopMoneyScore: points.shopMoneyScore,
     ptdikouScore: cents(points.ptdikouScore / MONEY_SCORE_BILI), ptziDikouScore: cents(points.ptziDikouScore / MONEY_SCORE_BILI),
@@ -315,9 +221,9 @@ export const payEndpoints: Endpoint[] = [
   }),
 
   authed('GET', '/app/pay/getHuodongMoney', ({ p, world, me }) => {
-    findDraft(world, me, str(p, 'ordercode'))
-    // No activity runs in the seed: 0 keeps the goods amount.
-    return { total_money: 0 }
+    const draft = findDraft(world, me, str(p, 'ordercode'))
+    // 0 keeps the goods amount: no activity for these goods at that store.
+    return { total_money: quoteActivity(draft, amount(p, 'dianid')) }
   }),
 
   authed('POST', '/app/pay/payConcatByShop', ({ p, world, me }) => {

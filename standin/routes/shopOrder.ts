@@ -1,4 +1,5 @@
 import { DELIVERY_RADIUS_KM, MONEY_SCORE_BILI, STORE_LACKS } from '../catalog'
+import { deliveryFee } from '../checkout'
 import { distanceKm, positionOf, type LatLng } from '../geo'
 import { amount, authed, idList, jsonList, open, paginate, Refusal, requireId, str, type Endpoint } from '../http'
 import { kindOfStore, orderDetail, orderRow, payload, sellerName, storeRecord } from '../records'
@@ -59,10 +60,10 @@ function carries(s: Store, g: Goods): boolean {
   return s.servesMall && !(STORE_LACKS[s.id] ?? []).includes(g.id)
 }
 
-/** Stores able to serve all the goods near a position, nearest first; no goods: every mall store. */
-function servingStores(world: World, goods: Goods[], from: LatLng | undefined): Store[] {
+/** Stores able to serve all the goods near a position (any distance when not `withinReach`), nearest first; no goods: every mall store. */
+function servingStores(world: World, goods: Goods[], from: LatLng | undefined, withinReach = true): Store[] {
   const candidates = world.stores.filter((s) => (goods.length ? goods.every((g) => carries(s, g)) : s.servesMall))
-  const near = from ? candidates.filter((s) => distanceKm(from, s) <= DELIVERY_RADIUS_KM) : candidates
+  const near = from && withinReach ? candidates.filter((s) => distanceKm(from, s) <= DELIVERY_RADIUS_KM) : candidates
   return from ? near.sort((a, b) => distanceKm(from, a) - distanceKm(from, b)) : near
 }
 
@@ -262,7 +263,10 @@ export const shopOrderEndpoints: Endpoint[] = [
 
   open('POST', '/app/shopOrder/selectOneStore', ({ p, world }) => {
     const from = positionOf(str(p, 'lat'), str(p, 'lng'))
-    const [first] = servingStores(world, goodsOfData(world, str(p, 'data')), from)
+    const goods = goodsOfData(world, str(p, 'data'))
+    // An order's goods go out by express from the nearest store that stocks them, however far;
+    // asked without goods, the nearest store within reach.
+    const [first] = servingStores(world, goods, from, goods.length === 0)
     // No id tells the caller that nobody serves this position.
     return first ? storeRecord(first, from) : {}
   }),
@@ -280,13 +284,8 @@ export const shopOrderEndpoints: Endpoint[] = [
     const draft = findDraft(world, me, str(p, 'ordercode'))
     const address = world.addresses.find((a) => a.id === amount(p, 'addressid') && a.userid === me.id)
     if (!address) throw new Refusal('请选择收货地址')
-    const store = world.stores.find((s) => s.id === amount(p, 'storeid'))
-    const old = store ? store.sendMoney : 5
-    const jian = draft.totalMoney >= 50 ? Math.min(2, old) : 0
     return {
-      send_money: cents(old - jian),
-      send_old_money: old,
-      send_jian_money: jian,
+      ...deliveryFee(world, draft, amount(p, 'storeid')),
       shop_dikou_money: Math.floor(draft.totalMoney * MONEY_SCORE_BILI * 0.2),
     }
   }),

@@ -71,19 +71,19 @@ describe('the pickers of the checkout, from the Me tab', () => {
     await add.getByPlaceholder('手机号码').fill('13912345678')
     await add.getByText('省、市、区、街道').click()
     await choosePlace(page, '小寨', '小寨赛格国际购物中心')
-    await add.getByText('长安中路123号').waitFor()
+    await add.getByText('陕西省西安市雁塔区长安中路123号').waitFor()
     await add.getByPlaceholder('小区楼栋、楼牌号/乡村名称').fill('2号楼1单元301')
     await add.locator('.address-form__save button').click()
     await page.getByText('添加成功！').waitFor()
     await book.waitFor({ state: 'visible' })
     await expect.poll(() => rows.count()).toBe(3)
     expect((await lastRequest('/app/address/addAddress'))?.body).toMatchObject({
-      name: '王小明', phone: '13912345678', pro_city_area: '长安中路123号', address: '2号楼1单元301', lat: '34.222', lng: '108.948',
+      name: '王小明', phone: '13912345678', pro_city_area: '陕西省西安市雁塔区长安中路123号', address: '2号楼1单元301', lat: '34.222', lng: '108.948',
     })
 
     await rows.nth(2).locator('.address-row__edit').click()
     const edit = screen(page, 'pages/my/my/set-address')
-    await expect.poll(() => edit.getByPlaceholder('省、市、区、街道').inputValue()).toBe('长安中路123号')
+    await expect.poll(() => edit.getByPlaceholder('省、市、区、街道').inputValue()).toBe('陕西省西安市雁塔区长安中路123号')
     await edit.locator('.address-form__map').click()
     await choosePlace(page, '钟楼', '西安钟楼')
     await edit.getByRole('button', { name: '保存' }).click()

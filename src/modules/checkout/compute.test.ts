@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { yuan } from '@/utils/money'
 import { addressCity, computeTotal, NO_POTS, outOfDeliveryRange, type TotalInput } from './compute'
-import { balanceKeys, balanceSplitFor, mallProfile, merchantProfile, pointsKeys } from './profiles'
+import { balanceKeys, balanceSplitFor, mallProfile, merchantProfile, payloadKind, plenzoScore, pointsKeys } from './profiles'
 
 const base: TotalInput = {
   mode: 1,
@@ -113,5 +113,25 @@ describe('delivery range', () => {
     expect(outOfDeliveryRange('科技路8号', '西安市')).toBe(false)
     expect(outOfDeliveryRange('陕西省西安市雁塔区科技路8号', '西安市')).toBe(false)
     expect(outOfDeliveryRange('陕西省咸阳市秦都区人民路', '西安市')).toBe(true)
+  })
+})
+
+describe('payload kind', () => {
+  it.each<[Record<string, unknown>, 1 | 2 | 3]>([
+    [{ type: 1, storeid: 0 }, 1],
+    [{ type: '2', storeid: 6 }, 2],
+    [{ type: 3, storeid: -1 }, 3],
+    // a payload without a readable kind is told by its seller
+    [{ storeid: 0 }, 1],
+    [{ type: '', storeid: '6' }, 2],
+    [{ type: 9, storeid: -1 }, 3],
+    [{}, 1],
+  ])('%o is kind %i', (payload, kind) => {
+    expect(payloadKind(payload)).toBe(kind)
+  })
+
+  it('names the cash points of the kind in the Plenzo modal', () => {
+    const payload = { ptmoneyScore: '20.5', ptziMoneyScore: 10, shopMoneyScore: 6 }
+    expect([1, 2, 3].map((k) => plenzoScore(k as 1 | 2 | 3, payload))).toEqual(['30.5', '26.5', '0'])
   })
 })

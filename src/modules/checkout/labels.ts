@@ -31,11 +31,12 @@ export interface PayRow {
   disabled: boolean
 }
 
+// Relative to index.html, like the app's other own pictures: the app is not always served at the root.
 export const PAY_ROWS: Readonly<Record<PayRowLabel, PayRow>> = {
-  微信: { label: '微信', icon: '/static/icon/weixin.png', disabled: false },
-  支付宝: { label: '支付宝', icon: '/static/icon/zhifubao.png', disabled: false },
-  余额: { label: '余额', icon: '/static/icon/yue.png', disabled: false },
-  线下: { label: '线下', icon: '/static/icon/xianxia.png', disabled: true },
+  微信: { label: '微信', icon: './static/icon/weixin.png', disabled: false },
+  支付宝: { label: '支付宝', icon: './static/icon/zhifubao.png', disabled: false },
+  余额: { label: '余额', icon: './static/icon/yue.png', disabled: false },
+  线下: { label: '线下', icon: './static/icon/xianxia.png', disabled: true },
 }
 
 /** The pay rows of a screen, in the order given; "微信" is the choice when the screen opens. */

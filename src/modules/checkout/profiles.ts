@@ -1,6 +1,6 @@
 // What differs between checkouts, as data: which pots a checkout spends, under which pay-call keys
 // they go out, and which wallets a balance payment draws on.
-import type { Amount } from '@/utils/money'
+import { sum, type Amount } from '@/utils/money'
 import { splitBalance, type BalanceSplit, type ChosenPots, type TotalResult, type Wallet } from './compute'
 
 type PotName = keyof ChosenPots
@@ -91,4 +91,22 @@ export function balanceKeys(profile: CheckoutProfile, split: BalanceSplit | null
 
 export function balanceSplitFor(profile: CheckoutProfile, payload: Record<string, unknown>, total: Amount): BalanceSplit {
   return splitBalance(total, profile.wallets(payload))
+}
+
+/**
+ * The payload's kind from its `type`; a payload without a readable one is told by its seller
+ * (0 self-operated, −1 restock area, any other store a merchant), the same convention.
+ */
+export function payloadKind(payload: { type?: unknown; storeid?: unknown }): PayloadKind {
+  const kind = Number(payload.type)
+  if (kind === 1 || kind === 2 || kind === 3) return kind
+  const storeid = Number(payload.storeid ?? 0)
+  if (!storeid) return 1
+  return storeid === -1 ? 3 : 2
+}
+
+/** The cash points the mall checkout's Plenzo modal names: general and home-specific for mall orders, general and merchant for merchant orders. */
+export function plenzoScore(kind: PayloadKind, payload: Record<string, unknown>): string {
+  if (kind === 3) return '0'
+  return sum(amount(payload, 'ptmoneyScore'), amount(payload, kind === 1 ? 'ptziMoneyScore' : 'shopMoneyScore'))
 }
