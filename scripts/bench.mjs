@@ -32,7 +32,9 @@ const { chromium } = await import('playwright-core')
 // Run through tsx (npm run bench), which loads these TypeScript modules.
 const { startStandin } = await import('../standin/start.ts')
 const { serveDist } = await import('../tests/browser/serve-dist.ts')
-const api = await startStandin({ port: apiPort })
+// A Home feed of 32 pages, for the long-feed measure below.
+const FEED_PAGES = 30
+const api = await startStandin({ port: apiPort, feedGoods: (FEED_PAGES + 2) * 10 })
 const app = await serveDist(dist)
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
 
@@ -85,6 +87,141 @@ const goodsRuns = []
 for (let i = 0; i < 5; i++) goodsRuns.push(await goodsRendered())
 goodsRuns.sort((a, b) => a - b)
 console.log(`goods page shown after its data arrived, unthrottled (median of 5): ${goodsRuns[2].toFixed(1)} ms (budget 100 ms)`)
+
+// Home tab with its first goods page on screen, 4× CPU throttling.
+const HOME_BODY = '.page[data-page="pages/tabbar/index"] .page__body'
+async function homeWithGoods() {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelectorAll('.goods-card').length < 10) return
+      observer.disconnect()
+      requestAnimationFrame(() => {
+        window.__homeGoodsAt = performance.now()
+      })
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(`${app.url}/`)
+  await page.waitForFunction(() => window.__homeGoodsAt !== undefined)
+  const ms = await page.evaluate(() => window.__homeGoodsAt)
+  await context.close()
+  return ms
+}
+
+const homeGoodsRuns = []
+for (let i = 0; i < 5; i++) homeGoodsRuns.push(await homeWithGoods())
+homeGoodsRuns.sort((a, b) => a - b)
+console.log(`Home tab with its first goods page, 4× CPU throttling (median of 5): ${homeGoodsRuns[2].toFixed(0)} ms`)
+
+// The goods feed appended page by page to 30 pages, then scrolled back to the top, watching for long tasks.
+async function longFeed(throttle) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  await page.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  await page.goto(`${app.url}/`)
+  await page.waitForFunction(() => document.querySelectorAll('.goods-card').length >= 10)
+  await page.waitForTimeout(500)
+  // the start-up itself is measured above; from here on only appending and scrolling count
+  await page.evaluate(() => (window.__longTasks = []))
+  const cards = () => page.evaluate(() => document.querySelectorAll('.goods-card').length)
+  for (let shown = await cards(); shown < FEED_PAGES * 10; ) {
+    await page.evaluate((sel) => {
+      const body = document.querySelector(sel)
+      body.scrollTop = body.scrollHeight
+    }, HOME_BODY)
+    await page.waitForFunction((n) => document.querySelectorAll('.goods-card').length > n, shown)
+    shown = await cards()
+  }
+  // back up through the whole feed, a screen at a time
+  await page.evaluate(async (sel) => {
+    const body = document.querySelector(sel)
+    while (body.scrollTop > 0) {
+      body.scrollTop -= body.clientHeight
+      await new Promise((r) => requestAnimationFrame(() => r()))
+    }
+  }, HOME_BODY)
+  await page.waitForTimeout(300)
+  const result = { cards: await cards(), tasks: await page.evaluate(() => window.__longTasks) }
+  await context.close()
+  return result
+}
+
+for (const throttle of [1, 4]) {
+  const { cards, tasks } = await longFeed(throttle)
+  const longest = tasks.length ? Math.max(...tasks) : 0
+  const over = tasks.filter((d) => d > 50).length
+  console.log(`goods feed, ${cards} cards appended and scrolled, ${throttle}× CPU: ${over} long tasks over 50 ms (longest ${longest.toFixed(0)} ms)`)
+}
+
+// Memory after 20 push/back cycles of the goods page against the first cycle, each after a full GC:
+// the JS heap as the engine counts it (optimised code and the DevTools buffers grow with it while the
+// code warms up), the JS objects of a heap snapshot without compiled code and engine metadata, and
+// the DOM nodes (a closed page kept alive would show there).
+const JS_OBJECTS = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint'])
+
+async function snapshotObjectBytes(cdp) {
+  const chunks = []
+  const collect = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) if (JS_OBJECTS.has(types[nodes[i + typeAt]])) bytes += nodes[i + sizeAt]
+  return bytes
+}
+
+async function goodsCycles(count) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(`${app.url}/`)
+  // locators, not waitForSelector: the element handles it returns would keep every closed page alive
+  await page.locator('.goods-card').first().waitFor()
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    const { nodes } = await cdp.send('Memory.getDOMCounters')
+    return { heap: usedSize, objects: await snapshotObjectBytes(cdp), nodes }
+  }
+  const seen = []
+  for (let i = 1; i <= count; i++) {
+    const reply = page.waitForResponse((res) => res.url().includes('/app/home/selectShopById'))
+    await page.locator('.goods-card').nth(i % 4).click()
+    await reply
+    await page.locator('.page[data-page="pages/goods/goods"]').waitFor({ state: 'visible' })
+    await page.waitForTimeout(150)
+    await page.goBack()
+    await page.locator('.page[data-page="pages/goods/goods"]').waitFor({ state: 'detached' })
+    // closing transitions hold the last page until their timers end
+    await page.waitForTimeout(400)
+    if (i === 1 || i === count) seen.push(await measure())
+  }
+  await context.close()
+  return seen
+}
+
+const [first, last] = await goodsCycles(20)
+const mib = (bytes) => `${(bytes / 1048576).toFixed(2)} MiB`
+const change = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`
+console.log(`after 20 goods-page push/back cycles, against the first (budget 10 %):`)
+console.log(`  JS heap (Runtime.getHeapUsage): ${mib(last.heap)}, ${change(first.heap, last.heap)} (first ${mib(first.heap)})`)
+console.log(`  JS objects of the heap snapshot: ${mib(last.objects)}, ${change(first.objects, last.objects)} (first ${mib(first.objects)})`)
+console.log(`  DOM nodes: ${last.nodes} (first ${first.nodes})`)
 
 await browser.close()
 await app.close()

@@ -8,6 +8,8 @@ const env = import.meta.env
 export const baseUrl: string = env.VITE_BASE_URL || 'http://127.0.0.1:8787'
 export const imgUrl: string = env.VITE_IMG_URL || `${baseUrl}/static`
 export const adminUrl: string = env.VITE_ADMIN_URL || `${baseUrl}/admin/`
+/** initial back-office password shown with an approval; the default is the stand-in's */
+export const adminPassword: string = env.VITE_ADMIN_PASSWORD || '123456'
 export const gaodeKey: string = env.VITE_GAODE_KEY || '0123456789abcdef0123456789abcdef'
 export const amapHost: string = env.VITE_AMAP_HOST || baseUrl
 /** WeChat mini-program account id put into the goods share card */

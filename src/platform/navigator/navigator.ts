@@ -8,6 +8,8 @@ export interface PageHooks {
   show: Hook[]
   hide: Hook[]
   reachBottom: Hook[]
+  /** a tap on the screen's tab-bar item, also while the tab is in front */
+  tabItemTap: Hook[]
 }
 
 /** One live screen of the page stack. */
@@ -44,7 +46,7 @@ function makeEntry(route: RouteEntry, query: Query): PageEntry {
     query,
     title: null,
     state: null,
-    hooks: markRaw({ show: [], hide: [], reachBottom: [] }),
+    hooks: markRaw({ show: [], hide: [], reachBottom: [], tabItemTap: [] }),
     created: false,
   }) as PageEntry
 }
@@ -173,6 +175,13 @@ export function createNavigator() {
         state.currentTab = route.path
         tabEntry(route.path)
       })
+    },
+
+    /** A tap on a tab-bar item: switches to the tab, then tells it (a tab already in front hears it too). */
+    async tapTabItem(url: string): Promise<void> {
+      await nav.switchTab(url)
+      const entry = state.tabs[resolve(url).route.path]
+      if (entry) run(entry.hooks.tabItemTap)
     },
 
     /** Pops `delta` screens; a tab screen, or a lone screen after a relaunch, stays. */

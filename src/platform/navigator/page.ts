@@ -50,6 +50,11 @@ export function onReachBottom(hook: () => void): void {
   register(usePageEntry().hooks.reachBottom, hook)
 }
 
+/** A tab screen: its tab-bar item was tapped, also while it is in front. */
+export function onTabItemTap(hook: () => void): void {
+  register(usePageEntry().hooks.tabItemTap, hook)
+}
+
 /** Exposes the screen's state record, so a picker above it can write its result back. */
 export function exposePageState<T extends object>(state: T): T {
   usePageEntry().state = state as Record<string, unknown>

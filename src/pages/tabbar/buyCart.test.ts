@@ -1,0 +1,153 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl } from '@/config/request'
+import { jsonParam, nav } from '@/platform/navigator'
+import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import type { HttpRequest } from '@/platform/types'
+import { mountScreen } from '@/test-utils/mountScreen'
+import BuyCart from './buyCart.vue'
+
+const CART = 'pages/tabbar/buyCart'
+const GROUPS = [
+  { storeid: 0, NAME: 'Vornel自营', order_type: 1, shopList: [{ id: 11, shop_name: '沙棘原浆', money: 12.5, num: 2, order_type: 1 }, { id: 12, shop_name: '小米', money: 3, num: 1, order_type: 1 }] },
+  { storeid: 1, NAME: '老孙家', order_type: 2, shopList: [{ id: 21, shop_name: '泡馍', money: 32, num: 1, order_type: 2 }] },
+]
+const PAYLOAD = { ordercode: 'VN1', storeid: 0, note: 'a&b=c#d' }
+
+let test: TestPlatform
+let sent: HttpRequest[]
+let cart: typeof GROUPS
+/** quantity changes wait here until the test answers them */
+let quantityReplies: Array<(ok: boolean) => void>
+
+beforeEach(() => {
+  test = useTestPlatform()
+  test.script.storage.set('userInfo', JSON.stringify({ id: 1001 }))
+  sent = []
+  cart = structuredClone(GROUPS)
+  quantityReplies = []
+  const ok = (data?: unknown) => ({ statusCode: 200, data: { status: 200, msg: 'ok', data } })
+  test.script.http = (req) => {
+    sent.push(req)
+    const path = req.url.slice(baseUrl.length)
+    const data = req.data ?? {}
+    if (path === '/app/shopOrder/selectOrdeCarList') return ok(Number(data.page) === 1 ? cart : [])
+    if (path === '/app/shopOrder/updateOrderCarNum') {
+      return new Promise((resolve) => quantityReplies.push((accepted) => resolve(accepted ? ok() : { statusCode: 200, data: { status: 500, msg: '库存不足' } })))
+    }
+    if (path === '/app/shopOrder/buyShopByCar') return ok(PAYLOAD)
+    if (path === '/app/shopOrder/delOrderCar') {
+      cart = []
+      return ok()
+    }
+    return { statusCode: 200, data: { status: 500, msg: '接口不存在' } }
+  }
+})
+
+const calls = (path: string) => sent.filter((r) => r.url === baseUrl + path).map((r) => r.data)
+const toasts = () => test.callsTo('ui', 'showToast').map(([t]) => t)
+
+async function mountCart() {
+  const mounted = await mountScreen(BuyCart, CART)
+  const { wrapper } = mounted
+  const rows = () => wrapper.findAll('.cart-row')
+  const checkout = () => wrapper.find('.cart__checkout')
+  return { ...mounted, rows, checkout }
+}
+
+describe('cart tab', () => {
+  it('shows the total and the count of the selected rows, and opens the checkout of their goods type', async () => {
+    const { wrapper, rows, checkout } = await mountCart()
+    await wrapper.findAll('.cart-group__head .tick')[0].trigger('click')
+    expect(wrapper.find('.cart__total').text()).toBe('合计：￥28.00')
+    expect(checkout().text()).toBe('去结算(2)')
+    expect(wrapper.find('.cart__head-action').text()).toBe('删除')
+    await rows()[2].trigger('click')
+    expect(checkout().text()).toBe('去结算(1)')
+    await checkout().trigger('click')
+    await flushPromises()
+    expect(calls('/app/shopOrder/buyShopByCar')).toEqual([{ ids: '[21]' }])
+    expect(nav.top()?.path).toBe('pages/goods/goods-detail-merchant')
+    expect(jsonParam(nav.top()?.query.shopDetail, {})).toEqual(PAYLOAD)
+    expect(Object.keys(nav.top()!.query)).toEqual(['shopDetail'])
+  })
+
+  it('asks for a selection before checking out', async () => {
+    const { checkout } = await mountCart()
+    await checkout().trigger('click')
+    expect(toasts()).toEqual([{ title: '请选择商品', icon: 'none' }])
+    expect(calls('/app/shopOrder/buyShopByCar')).toEqual([])
+  })
+
+  it('checks out only once the quantity shown is stored, so the order is priced at it', async () => {
+    const { wrapper, rows, checkout } = await mountCart()
+    await rows()[0].trigger('click')
+    await wrapper.findAll('.van-stepper__plus')[0].trigger('click')
+    expect(wrapper.find('.cart__total').text()).toBe('合计：￥37.50')
+    expect(calls('/app/shopOrder/updateOrderCarNum')).toEqual([{ id: 11, num: 3 }])
+    await checkout().trigger('click')
+    await flushPromises()
+    expect(calls('/app/shopOrder/buyShopByCar')).toEqual([])
+    quantityReplies.shift()!(true)
+    await flushPromises()
+    expect(calls('/app/shopOrder/buyShopByCar')).toEqual([{ ids: '[11]' }])
+    expect(nav.top()?.path).toBe('pages/goods/goods-detail')
+  })
+
+  it('sends a refused quantity once more before checkout, and stays when it is refused again', async () => {
+    const { wrapper, rows, checkout } = await mountCart()
+    await rows()[0].trigger('click')
+    await wrapper.findAll('.van-stepper__plus')[0].trigger('click')
+    quantityReplies.shift()!(false)
+    await flushPromises()
+    // the new quantity stays on screen
+    expect(wrapper.find('.cart__total').text()).toBe('合计：￥37.50')
+    await checkout().trigger('click')
+    await flushPromises()
+    expect(calls('/app/shopOrder/updateOrderCarNum')).toEqual([{ id: 11, num: 3 }, { id: 11, num: 3 }])
+    quantityReplies.shift()!(false)
+    await flushPromises()
+    expect(calls('/app/shopOrder/buyShopByCar')).toEqual([])
+    expect(nav.top()?.path).toBe(CART)
+  })
+
+  it('does not count a tap on the quantity control as a tap on the row', async () => {
+    const { wrapper, checkout } = await mountCart()
+    await wrapper.findAll('.van-stepper__plus')[1].trigger('click')
+    expect(checkout().text()).toBe('去结算(0)')
+  })
+
+  it.each([
+    ['删除 with rows selected', true, '确认删除?', { type: 2, data: '[11,12]' }, '删除成功！'],
+    ['清空 with nothing selected', false, '确认清空购物车?', { type: 1 }, '清空成功！'],
+  ])('%s', async (_, select, question, params, done) => {
+    const { wrapper } = await mountCart()
+    if (select) await wrapper.findAll('.cart-group__head .tick')[0].trigger('click')
+    await wrapper.find('.cart__head-action').trigger('click')
+    await flushPromises()
+    expect(test.callsTo('ui', 'showModal')).toEqual([[{ title: '提示', content: question }]])
+    expect(calls('/app/shopOrder/delOrderCar')).toEqual([params])
+    expect(toasts()).toContainEqual({ title: done, icon: 'success' })
+    expect(calls('/app/shopOrder/selectOrdeCarList').at(-1)).toEqual({ page: 1, rows: 10 })
+    expect(wrapper.find('.van-empty').exists()).toBe(true)
+    expect(wrapper.find('.cart__footer').exists()).toBe(false)
+  })
+
+  it('does nothing when the deletion is cancelled', async () => {
+    test.script.modal.push({ confirm: false, cancel: true })
+    const { wrapper } = await mountCart()
+    await wrapper.find('.cart__head-action').trigger('click')
+    await flushPromises()
+    expect(calls('/app/shopOrder/delOrderCar')).toEqual([])
+  })
+
+  it('reloads and forgets the selection on every show', async () => {
+    const { wrapper, rows } = await mountCart()
+    await rows()[0].trigger('click')
+    await nav.switchTab('/pages/tabbar/index')
+    await nav.switchTab(`/${CART}`)
+    await flushPromises()
+    expect(calls('/app/shopOrder/selectOrdeCarList').filter((p) => p?.page === 1)).toHaveLength(2)
+    expect(wrapper.find('.cart__checkout').text()).toBe('去结算(0)')
+  })
+})
