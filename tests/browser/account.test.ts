@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { apiUrl, launch, openScreen, phone } from './harness'
+import { apiUrl, launch, openScreen, phone, screen } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -14,7 +14,6 @@ afterAll(async () => {
 const newPhone = () => `135${String(Date.now()).slice(-8)}`
 const SMS_CODE = '123456'
 
-const screen = (page: Page, path: string) => page.locator(`.page[data-page="${path}"]`)
 const lastToast = (page: Page) => page.locator('.van-toast').last()
 const hash = (page: Page) => new URL(page.url()).hash
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { apiUrl, launch, openScreen, phone, resetStandin, standinRequests } from './harness'
+import { control, launch, openScreen, phone, resetStandin, standinRequests } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -16,7 +16,7 @@ describe('request layer in the browser', () => {
     const { page } = await phone(browser)
     await openScreen(page)
     await page.evaluate(() => localStorage.setItem('vornel:userInfo', JSON.stringify({ id: 42, nickname: 'x' })))
-    await fetch(`${apiUrl()}/__standin/clear-requests`, { method: 'POST' })
+    await control('clear-requests', {})
     await page.reload()
     await expect
       .poll(async () => (await standinRequests()).find((r) => r.path === '/app/home/judgeAppVersion'), { timeout: 10_000 })

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { apiUrl, launch, openScreen, phone, resetStandin, standinRequests } from './harness'
+import { api, buyNow, choosePlace, control, DEMO, lastRequest, launch, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast } from './harness'
 
-const DEMO = { phone: '13800138000', password: '123456', id: 1001 }
 /** a merchant under review: no addresses, no balance */
 const NEWCOMER = { phone: '13600136001', password: '123456', id: 1003 }
 const HERE = { latitude: 34.2233, longitude: 108.947 }
@@ -17,49 +16,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetStandin()
 })
-
-async function api<T>(method: 'GET' | 'POST', path: string, params: Record<string, string | number>, userid: number): Promise<T> {
-  const form = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  const res = method === 'GET'
-    ? await fetch(`${apiUrl()}${path}?${form}`, { headers: { userid: String(userid) } })
-    : await fetch(`${apiUrl()}${path}`, { method, body: form, headers: { userid: String(userid), 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } })
-  const body = (await res.json()) as { status: number; msg: string; data: T }
-  expect(body.status, body.msg).toBe(200)
-  return body.data
-}
-
-const control = (path: string, body: unknown) => fetch(`${apiUrl()}/__standin/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
-
-async function signIn(page: Page, account: { phone: string; password: string }): Promise<void> {
-  const user = await api<Record<string, unknown>>('GET', '/app/login/login', { userphone: account.phone, code: account.password, type: 2 }, 0)
-  await openScreen(page)
-  await page.evaluate((record) => localStorage.setItem('vornel:userInfo', JSON.stringify(record)), user)
-}
-
-const screen = (page: Page, path: string) => page.locator(`.page[data-page="${path}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
-const lastRequest = async (path: string) => (await standinRequests()).filter((r) => r.path === path).at(-1)
-
-/** Buys the goods item's first spec now, from its goods page, and lands on the mall checkout. */
-async function buyNow(page: Page, goodsId: number): Promise<Locator> {
-  await openScreen(page, `/pages/goods/goods?id=${goodsId}&type=1`)
-  const goods = screen(page, 'pages/goods/goods')
-  await goods.locator('.goods__price').waitFor()
-  await goods.locator('.goods__bar .goods__btn--buy').click()
-  await goods.locator('.spec__chip').first().click()
-  await goods.locator('.spec .goods__btn--buy').click()
-  const checkout = screen(page, 'pages/goods/goods-detail')
-  await checkout.locator('.checkout__tab--on').waitFor()
-  return checkout
-}
-
-async function choosePlace(page: Page, keywords: string, name: string): Promise<void> {
-  const input = page.locator('.place-chooser__input')
-  await input.waitFor()
-  await input.fill(keywords)
-  await page.locator('.place-chooser__item', { hasText: name }).click()
-  await page.locator('.place-chooser').waitFor({ state: 'detached' })
-}
 
 /** Opens the address book from the checkout and takes the row holding `text`. */
 async function chooseAddress(page: Page, checkout: Locator, text: string): Promise<void> {
@@ -80,16 +36,10 @@ async function openPlenzo(page: Page, checkout: Locator, kind: 'cash' | 'deducti
 
 const total = (checkout: Locator) => checkout.locator('.checkout__total').textContent()
 
-async function paidAmount(page: Page): Promise<string | null> {
-  const result = screen(page, 'pages/goods/paySuccess')
-  await result.locator('.paid__money').waitFor()
-  return result.locator('.paid__money').textContent()
-}
-
 describe('mall checkout journeys', () => {
   it('delivery: a new address, a chosen store, a coupon and points, paid by WeChat Pay', async () => {
     const { page, errors } = await phone(browser, { geolocation: HERE })
-    await signIn(page, DEMO)
+    await signIn(page)
     const checkout = await buyNow(page, 7)
     // 秦岭土蜂蜜 runs at its activity price from the first show
     await expect.poll(() => checkout.locator('.row--goods').textContent()).toBe('商品金额￥69')
@@ -154,7 +104,7 @@ describe('mall checkout journeys', () => {
   it('pick-up paid from the balances: the reserved-phone and time checks, then the general balance and the direct-sale one', async () => {
     await control('user', { id: DEMO.id, umoney: 20 })
     const { page, errors } = await phone(browser)
-    await signIn(page, DEMO)
+    await signIn(page)
     const checkout = await buyNow(page, 6)
     await checkout.locator('.checkout__tab', { hasText: 'Vornel团购' }).click()
     const phoneInput = checkout.locator('.checkout__phone input')
@@ -180,15 +130,15 @@ describe('mall checkout journeys', () => {
     expect((await lastRequest('/app/pay/shopPay'))?.body).toMatchObject({
       type: '2', pay_type: '余额', phone: '13800138000', pick_time: '明天上午10点', umoney: '20', pt_umoney: '9.9', shop_umoney: '',
     })
-    const me = await api<{ umoney: number; ptUmoney: number }>('GET', '/app/login/selectAppUser', {}, DEMO.id)
+    const me = await api<{ umoney: number; ptUmoney: number }>('/app/login/selectAppUser', {}, { userid: DEMO.id })
     expect(me).toMatchObject({ umoney: 0, ptUmoney: 40.1 })
     expect(errors).toEqual([])
   })
 
   it('express to an address no store reaches: Alipay cancelled keeps everything, the second try pays', async () => {
-    await api('POST', '/app/address/addAddress', { name: '李四', phone: '13912345678', pro_city_area: '北京市北京市朝阳区建国路1号', address: '1号楼', lat: 39.9042, lng: 116.4074 }, DEMO.id)
+    await api('/app/address/addAddress', { name: '李四', phone: '13912345678', pro_city_area: '北京市北京市朝阳区建国路1号', address: '1号楼', lat: 39.9042, lng: 116.4074 }, { userid: DEMO.id, post: true })
     const { page, errors } = await phone(browser)
-    await signIn(page, DEMO)
+    await signIn(page)
     const checkout = await buyNow(page, 7)
     await chooseAddress(page, checkout, '李四')
     await expect.poll(() => checkout.locator('.checkout__tab').allTextContents()).toEqual(['快递到家'])
@@ -228,16 +178,16 @@ describe('mall checkout journeys', () => {
     await toast(page, '请选择收货地址')
     await page.screenshot({ path: '/tmp/checkout-no-address.png' })
 
-    await api('POST', '/app/address/addAddress', { name: '新用户', phone: '13600136001', pro_city_area: '陕西省西安市雁塔区长安中路38号', address: '5号', lat: HERE.latitude, lng: HERE.longitude }, NEWCOMER.id)
+    await api('/app/address/addAddress', { name: '新用户', phone: '13600136001', pro_city_area: '陕西省西安市雁塔区长安中路38号', address: '5号', lat: HERE.latitude, lng: HERE.longitude }, { userid: NEWCOMER.id, post: true })
     await chooseAddress(page, checkout, '新用户')
     await expect.poll(() => checkout.locator('.checkout__tab--on').textContent()).toBe('Vornel外卖')
     await checkout.locator('.checkout__pay').click()
     await toast(page, '余额不足')
 
     // A merchant's unpaid order, paid again, to an address whose city is not the store's.
-    await signIn(page, DEMO)
-    await api('POST', '/app/address/addAddress', { name: '咸阳朋友', phone: '13912345678', pro_city_area: '陕西省咸阳市秦都区人民路', address: '8号', lat: 34.263, lng: 108.938 }, DEMO.id)
-    const payload = await api<{ type: number }>('POST', '/app/shopOrder/buyShopByOrder', { id: 3009 }, DEMO.id)
+    await signIn(page)
+    await api('/app/address/addAddress', { name: '咸阳朋友', phone: '13912345678', pro_city_area: '陕西省咸阳市秦都区人民路', address: '8号', lat: 34.263, lng: 108.938 }, { userid: DEMO.id, post: true })
+    const payload = await api<{ type: number }>('/app/shopOrder/buyShopByOrder', { id: 3009 }, { userid: DEMO.id, post: true })
     expect(payload.type).toBe(2)
     await openScreen(page, `/pages/goods/goods-detail?shopDetail=${encodeURIComponent(JSON.stringify(payload))}`)
     checkout = screen(page, 'pages/goods/goods-detail')

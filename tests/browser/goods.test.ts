@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { apiUrl, launch, openScreen, phone, resetStandin } from './harness'
+import { api, DEMO, launch, openScreen, phone, resetStandin, screen, signIn, toast } from './harness'
 
-const DEMO = { phone: '13800138000', password: '123456', id: '1001' }
-const PARTNER = { phone: '13900139000', password: '123456', id: '1002' }
+const PARTNER = { phone: '13900139000', password: '123456', id: 1002 }
 
 let browser: Browser
 beforeAll(async () => {
@@ -14,22 +13,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-async function api<T>(path: string, params: Record<string, string | number>, userid = ''): Promise<T> {
-  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${apiUrl()}${path}?${query}`, { headers: { userid } })
-  const body = (await res.json()) as { status: number; data: T }
-  expect(body.status).toBe(200)
-  return body.data
-}
-
-/** Signs in as the stand-in's back end would have it: the Login reply stored as the user record. */
-async function signIn(page: Page, account: { phone: string; password: string }): Promise<void> {
-  const user = await api<Record<string, unknown>>('/app/login/login', { userphone: account.phone, code: account.password, type: 2 })
-  await openScreen(page)
-  await page.evaluate((record) => localStorage.setItem('vornel:userInfo', JSON.stringify(record)), user)
-}
-
-const goodsHost = (page: Page) => page.locator('.page[data-page="pages/goods/goods"]:visible')
+const goodsHost = (page: Page) => screen(page, 'pages/goods/goods').filter({ visible: true })
 
 async function openGoods(page: Page, query: string) {
   await openScreen(page, `/pages/goods/goods?${query}`)
@@ -41,7 +25,7 @@ async function openGoods(page: Page, query: string) {
 describe('goods page journey', () => {
   it('chooses a spec and quantity, fills the cart, toggles the favourite and reads all reviews', async () => {
     const { page, errors } = await phone(browser)
-    await signIn(page, DEMO)
+    await signIn(page)
     const host = await openGoods(page, 'id=1&type=1')
     expect(await host.locator('.goods__price').textContent()).toBe('价格：￥168')
     expect(await host.locator('.goods__indicator').textContent()).toBe('1/3')
@@ -53,17 +37,17 @@ describe('goods page journey', () => {
     const entry = host.locator('.quantity-entry')
     await entry.locator('input').fill('0')
     await entry.locator('.van-dialog__confirm').click()
-    await page.locator('.van-toast', { hasText: '数量不能小于1哦' }).waitFor()
+    await toast(page, '数量不能小于1哦')
     await entry.locator('input').fill('3')
     await entry.locator('.van-dialog__confirm').click()
     await entry.waitFor({ state: 'hidden' })
     expect(await host.locator('.spec__num').textContent()).toBe('3')
 
     await host.locator('.spec .goods__btn--cart').click()
-    await page.locator('.van-toast', { hasText: '加入购物车成功！' }).waitFor()
+    await toast(page, '加入购物车成功！')
     expect(await host.locator('.goods__spec-chosen').textContent()).toBe('12瓶装 x 3')
     const groups = await api<Array<{ shopList: Array<{ shopid: number; sku_name: string; num: number }> }>>(
-      '/app/shopOrder/selectOrdeCarList', { page: 1, rows: 10 }, DEMO.id,
+      '/app/shopOrder/selectOrdeCarList', { page: 1, rows: 10 }, { userid: DEMO.id },
     )
     expect(groups.flatMap((g) => g.shopList)).toContainEqual(expect.objectContaining({ shopid: 1, sku_name: '12瓶装', num: 3 }))
 
@@ -73,16 +57,16 @@ describe('goods page journey', () => {
     // "已收藏" holds "收藏" too: wait for the mark to go
     await expect.poll(() => collect.textContent()).not.toContain('已收藏')
     expect(await collect.textContent()).toContain('收藏')
-    expect((await api<{ is_collect: number }>('/app/home/selectShopById', { id: 1, type: 1 }, DEMO.id)).is_collect).toBe(2)
+    expect((await api<{ is_collect: number }>('/app/home/selectShopById', { id: 1, type: 1 }, { userid: DEMO.id })).is_collect).toBe(2)
 
     await host.locator('.goods__section-head').click()
-    const reviews = page.locator('.page[data-page="pages/goods/all-evaluate"]')
+    const reviews = screen(page, 'pages/goods/all-evaluate')
     await reviews.locator('.review').first().waitFor()
     expect(await reviews.locator('.review').count()).toBe(10)
     await reviews.locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => reviews.locator('.review').count()).toBe(12)
     await reviews.locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.locator('.van-toast', { hasText: '没有更多了~' }).waitFor()
+    await toast(page, '没有更多了~')
     await page.screenshot({ path: '/tmp/goods-journey-reviews.png' })
     expect(errors).toEqual([])
   })
@@ -108,7 +92,7 @@ describe('goods page journey', () => {
     await host.locator('.spec__chip').first().click()
     await page.screenshot({ path: `/tmp/goods-${id}-${account.id}-popup.png` })
     await host.locator('.spec .goods__btn--buy').click()
-    await page.locator(`.page[data-page="${checkout}"]`).waitFor({ state: 'visible' })
+    await screen(page, checkout).waitFor({ state: 'visible' })
 
     const hash = new URL(page.url()).hash.slice(1)
     const params = Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
@@ -119,7 +103,7 @@ describe('goods page journey', () => {
     expect(payload.ordercode).toMatch(/^VN/)
     expect(payload.shopList).toEqual([expect.objectContaining({ shopid: id, num: 1 })])
     expect(payload.moneyScoreBili).toBe(10)
-    expect(await page.locator('.page[data-page="pages/goods/goods"]').count()).toBe(0)
+    expect(await screen(page, 'pages/goods/goods').count()).toBe(0)
     expect(errors).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
 
 export const appUrl = () => inject('appUrl')
 export const apiUrl = () => inject('apiUrl')
@@ -36,7 +36,7 @@ export async function phone(browser: Browser, options: { geolocation?: { latitud
 }
 
 export async function resetStandin(): Promise<void> {
-  await fetch(`${apiUrl()}/__standin/reset`, { method: 'POST' })
+  await control('reset', {})
 }
 
 export async function standinRequests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, string>; headers: { userid?: string } }>> {
@@ -50,4 +50,68 @@ export async function openScreen(page: Page, address = '/pages/tabbar/index'): P
   await page.goto('about:blank')
   await page.goto(`${appUrl()}/#${address}`)
   await page.waitForSelector('.app-shell')
+}
+
+/** The stand-in's ordinary user: balances, points, coupons, addresses and orders in every status. */
+export const DEMO = { phone: '13800138000', password: '123456', id: 1001 }
+
+type Params = Record<string, string | number>
+
+/** Calls the stand-in as the app would (GET query or POST form) and answers the envelope's data; refusals fail the test. */
+export async function api<T = unknown>(path: string, params: Params = {}, init: { userid?: number | string; post?: boolean } = {}): Promise<T> {
+  const form = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+  const headers: Record<string, string> = { userid: String(init.userid ?? '') }
+  const res = init.post
+    ? await fetch(`${apiUrl()}${path}`, { method: 'POST', body: form, headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } })
+    : await fetch(`${apiUrl()}${path}?${form}`, { headers })
+  const body = (await res.json()) as { status: number; msg: string; data: T }
+  expect(body.status, body.msg).toBe(200)
+  return body.data
+}
+
+/** A back-office move of the stand-in (`/__standin/<path>`). */
+export const control = (path: string, body: unknown) =>
+  fetch(`${apiUrl()}/__standin/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
+
+export const lastRequest = async (path: string) => (await standinRequests()).filter((r) => r.path === path).at(-1)
+
+/** Signs in as the back end would have it: the Login reply stored as the user record. */
+export async function signIn(page: Page, account: { phone: string; password: string } = DEMO): Promise<Record<string, unknown>> {
+  const user = await api<Record<string, unknown>>('/app/login/login', { userphone: account.phone, code: account.password, type: 2 })
+  await openScreen(page)
+  await page.evaluate((record) => localStorage.setItem('vornel:userInfo', JSON.stringify(record)), user)
+  return user
+}
+
+/** The host of a screen, by its route path, e.g. "pages/my/order/order". */
+export const screen = (page: Page, path: string) => page.locator(`.page[data-page="${path}"]`)
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
+
+/** Searches the place chooser and takes the place with that name. */
+export async function choosePlace(page: Page, keywords: string, name: string): Promise<void> {
+  const input = page.locator('.place-chooser__input')
+  await input.waitFor()
+  await input.fill(keywords)
+  await page.locator('.place-chooser__item', { hasText: name }).click()
+  await page.locator('.place-chooser').waitFor({ state: 'detached' })
+}
+
+/** Buys the mall goods item's first spec now, from its goods page, and lands on the mall checkout. */
+export async function buyNow(page: Page, goodsId: number): Promise<Locator> {
+  await openScreen(page, `/pages/goods/goods?id=${goodsId}&type=1`)
+  const goods = screen(page, 'pages/goods/goods')
+  await goods.locator('.goods__price').waitFor()
+  await goods.locator('.goods__bar .goods__btn--buy').click()
+  await goods.locator('.spec__chip').first().click()
+  await goods.locator('.spec .goods__btn--buy').click()
+  const checkout = screen(page, 'pages/goods/goods-detail')
+  await checkout.locator('.checkout__tab--on').waitFor()
+  return checkout
+}
+
+/** "实付￥…" of the payment result, once it shows. */
+export async function paidAmount(page: Page): Promise<string | null> {
+  const result = screen(page, 'pages/goods/paySuccess')
+  await result.locator('.paid__money').waitFor()
+  return result.locator('.paid__money').textContent()
 }

@@ -1,9 +1,8 @@
 import { deflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { apiUrl, launch, openScreen, phone, resetStandin } from './harness'
+import { api, buyNow, control, DEMO, lastRequest, launch, openScreen, paidAmount, phone, resetStandin, screen, signIn, toast } from './harness'
 
-const DEMO = { phone: '13800138000', password: '123456' }
 /** seeded orders of the demo user */
 const PICKUP_WAITING = 3013
 const EXPRESS_WAITING = 3003
@@ -49,13 +48,6 @@ function png(rgb: [number, number, number]): Buffer {
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
 }
 
-async function signIn(page: Page): Promise<void> {
-  const reply = await fetch(`${apiUrl()}/app/login/login?code=${DEMO.password}&userphone=${DEMO.phone}&type=2`).then((r) => r.json())
-  await openScreen(page)
-  await page.evaluate((user) => localStorage.setItem('vornel:userInfo', JSON.stringify(user)), reply.data)
-}
-
-const screen = (page: Page, path: string) => page.locator(`.page[data-page="${path}"]`)
 const LIST = 'pages/my/order/order'
 const card = (page: Page, id: number) => screen(page, LIST).locator(`[data-order="${id}"]`)
 
@@ -136,13 +128,59 @@ describe('orders in the browser', () => {
     await page.screenshot({ path: '/tmp/orders-journey-after-sales.png' })
 
     // what reached the back end: stored picture URLs only, joined by ","
-    const apiGet = (path: string) => fetch(`${apiUrl()}${path}`, { headers: { userid: '1001' } }).then((r) => r.json())
-    const [review] = (await apiGet('/app/home/selectEvaListByShopid?id=9&page=1&rows=10')).data
+    const [review] = await api<Array<{ eva_imgs: string }>>('/app/home/selectEvaListByShopid', { id: 9, page: 1, rows: 10 }, { userid: DEMO.id })
     expect(review).toMatchObject({ eva_content: '苹果很脆，辣子够香', eva_shop_score: 5, eva_send_score: 4, eva_server_score: 5 })
     expect(review.eva_imgs.split(',')).toEqual([expect.stringMatching(/\/uploads\//), expect.stringMatching(/\/uploads\//)])
-    const request = (await apiGet(`/app/shopOrder/selectShopOrderById?id=${RIDER_PAID}`)).data
+    const request = await api<{ tuiImgs: string }>('/app/shopOrder/selectShopOrderById', { id: RIDER_PAID }, { userid: DEMO.id })
     expect(request).toMatchObject({ status: 5, tuiType: '仅退款', tuiWhy: '质量问题', tuiContent: '' })
     expect(request.tuiImgs).toMatch(/^http[^,]*\/uploads\/[^,]+$/)
+    expect(errors).toEqual([])
+  })
+
+  it('pays a pick-up order from the balance, finds it waiting in my orders and shows its pick-up code once the store has it ready', async () => {
+    const { page, errors } = await phone(browser)
+    await signIn(page)
+    const checkout = await buyNow(page, 6)
+    await checkout.locator('.checkout__tab', { hasText: 'Vornel团购' }).click()
+    const storeName = checkout.locator('.checkout__store .checkout__address-text')
+    await storeName.waitFor()
+    const store = await storeName.textContent()
+    expect(await checkout.locator('.checkout__phone input').inputValue()).toBe(DEMO.phone)
+    await checkout.locator('.checkout__time input').fill('周六下午3点')
+    await checkout.locator('.pay-row', { hasText: '余额' }).click()
+    await checkout.locator('.checkout__pay').click()
+    await toast(page, '付款成功！')
+    expect(await paidAmount(page)).toBe('实付￥29.90')
+    await page.screenshot({ path: '/tmp/orders-journey-paid.png' })
+    const { ordercode } = (await lastRequest('/app/pay/shopPay'))!.body
+    const rows = await api<Array<{ id: number; ordercode: string }>>('/app/shopOrder/selectOrderList', { order_type: '', status: '', page: 1, rows: 50 }, { userid: DEMO.id })
+    const { id } = rows.find((row) => row.ordercode === ordercode)!
+
+    // paid, the store still preparing it: under "待派送", and no pick-up code yet
+    await screen(page, 'pages/goods/paySuccess').getByRole('button', { name: '查看订单' }).click()
+    await statusTab(page, '待派送')
+    await expect.poll(() => card(page, id).locator('.order-card__status').textContent()).toBe('待派送')
+    expect(await card(page, id).locator('.order-card__total').textContent()).toBe('共计：￥29.9')
+    expect(await card(page, id).locator('[data-action="pickCode"]').count()).toBe(0)
+    await card(page, id).locator('.order-line').first().click()
+    const detail = screen(page, 'pages/my/order/order-detail')
+    await expect.poll(() => detail.locator('.detail__title').textContent()).toBe('待发货')
+    expect(await detail.locator('.store__name').textContent()).toBe(store)
+    expect(await detail.locator('[data-block="store"] .row').allTextContents()).toEqual([`预留电话${DEMO.phone}`, '意向提货时间周六下午3点'])
+    expect(await detail.locator('[data-action="pickCode"]').count()).toBe(0)
+
+    // the store has it ready: under "待收货/待提货" as "待提货", with the code the store holds
+    const { order: ready } = (await control('order', { id, status: 2 })) as { order: { pickno: string } }
+    await openScreen(page, `/${LIST}?current=3`)
+    await expect.poll(() => card(page, id).locator('.order-card__status').textContent()).toBe('待提货')
+    await card(page, id).locator('.order-line').first().click()
+    await expect.poll(() => detail.locator('.detail__title').textContent()).toBe('待提货')
+    await detail.locator('[data-action="pickCode"]').click()
+    const popup = detail.locator('.pickup')
+    await expect.poll(() => popup.locator('.pickup__code').textContent()).toBe(`提货码：${ready.pickno}`)
+    expect(await popup.locator('.pickup__id').textContent()).toBe(String(id))
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: '/tmp/orders-journey-new-pickup.png' })
     expect(errors).toEqual([])
   })
 })

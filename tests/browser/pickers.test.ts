@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { apiUrl, launch, openScreen, phone, resetStandin, standinRequests } from './harness'
-
-const DEMO = { userphone: '13800138000', password: '123456' }
+import { choosePlace, lastRequest, launch, openScreen, phone, resetStandin, screen, signIn } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,24 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-const screen = (page: Page, path: string) => page.locator(`.page[data-page="${path}"]`)
-
-async function signIn(page: Page): Promise<void> {
-  const res = await fetch(`${apiUrl()}/app/login/login?code=${DEMO.password}&userphone=${DEMO.userphone}&type=2`)
-  const { data } = (await res.json()) as { data: unknown }
-  await openScreen(page)
-  await page.evaluate((user) => localStorage.setItem('vornel:userInfo', JSON.stringify(user)), data)
-}
-
-/** Searches the place chooser and takes the place with that name. */
-async function choosePlace(page: Page, keywords: string, name: string): Promise<void> {
-  const input = page.locator('.place-chooser__input')
-  await input.waitFor()
-  await input.fill(keywords)
-  await page.locator('.place-chooser__item', { hasText: name }).click()
-  await page.locator('.place-chooser').waitFor({ state: 'detached' })
-}
 
 /** A finger swipe from right to left across the element (the swipe cell listens to touch only). */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
@@ -41,8 +21,6 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
-
-const lastRequest = async (path: string) => (await standinRequests()).filter((r) => r.path === path).at(-1)
 
 describe('the pickers of the checkout, from the Me tab', () => {
   it('keeps an address book: add with a chosen place, edit with a new one, delete', async () => {
@@ -89,7 +67,7 @@ describe('the pickers of the checkout, from the Me tab', () => {
     await edit.getByRole('button', { name: '保存' }).click()
     await book.waitFor({ state: 'visible' })
     await expect.poll(() => rows.nth(2).textContent()).toContain('东西南北大街交汇处2号楼1单元301')
-    expect((await lastRequest('/app/address/updateAddress'))?.body).toMatchObject({ pro_city_area: '东西南北大街交汇处', lat: '34.261', lng: '108.9423' })
+    expect((await lastRequest('/app/address/updateAddress'))?.body).toMatchObject({ pro_city_area: '陕西省西安市碑林区东西南北大街交汇处', lat: '34.261', lng: '108.9423' })
 
     await swipeLeft(page, rows.first())
     await book.getByRole('button', { name: '删除' }).first().click()

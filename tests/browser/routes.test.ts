@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { routes } from '../../src/config/routes'
-import { launch, openScreen, phone } from './harness'
+import { launch, openScreen, phone, screen } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -17,7 +17,7 @@ describe('every screen opens by its address', () => {
     const seen: string[] = []
     for (const route of routes) {
       await openScreen(page, `/${route.path}`)
-      const host = page.locator(`.page[data-page="${route.path}"]`)
+      const host = screen(page, route.path)
       await host.waitFor({ state: 'visible' })
       const bar = host.locator('.nav-bar__title')
       if (route.customNav) {
@@ -37,9 +37,9 @@ describe('every screen opens by its address', () => {
   it('goes back to the Home tab with the browser Back button after a direct open', async () => {
     const { page } = await phone(browser)
     await openScreen(page, '/pages/login/login')
-    await page.locator('.page[data-page="pages/login/login"]').waitFor()
+    await screen(page, 'pages/login/login').waitFor()
     await page.goBack()
-    await page.locator('.page[data-page="pages/tabbar/index"]').waitFor({ state: 'visible' })
+    await screen(page, 'pages/tabbar/index').waitFor({ state: 'visible' })
     expect(new URL(page.url()).hash).toBe('#/pages/tabbar/index')
   })
 
@@ -47,7 +47,7 @@ describe('every screen opens by its address', () => {
     const { page } = await phone(browser)
     await openScreen(page)
     await page.getByRole('button', { name: '购物车' }).click()
-    await page.locator('.page[data-page="pages/tabbar/buyCart"]').waitFor({ state: 'visible' })
+    await screen(page, 'pages/tabbar/buyCart').waitFor({ state: 'visible' })
     expect(await page.title()).toBe('购物车')
     expect(new URL(page.url()).hash).toBe('#/pages/tabbar/buyCart')
   })
