@@ -1,5 +1,5 @@
-// What the add and edit forms of the address book share: the save checks in their order and
-// the place pick (device position first, then the place chooser centred there).
+// What the add and edit forms of the address book share: the save checks in their order, the
+// guarded send, and the place pick (device position first, then the place chooser centred there).
 import type { ChosenPlace } from '@/platform/types'
 import { platform } from '@/platform'
 import { firstProblem, phoneChecks } from '@/utils/accountForm'
@@ -29,6 +29,39 @@ export function addressProblem(form: AddressFields): string | null {
   ])
 }
 
+/** The form with the coordinates of a place chosen there and its busy mark. */
+export interface AddressDraft extends AddressFields {
+  lat: number | string
+  lng: number | string
+  saving: boolean
+}
+
+/** An empty form: nothing typed, no place chosen, not busy. */
+export function blankDraft(): AddressDraft {
+  return { name: '', phone: '', place: '', detail: '', lat: '', lng: '', saving: false }
+}
+
+/**
+ * Checks the form and sends it, once at a time. True when the back end took it: the form then
+ * stays busy, so the address is sent once while the screen moves on.
+ */
+export async function saveAddress(form: AddressDraft, send: () => Promise<unknown>): Promise<boolean> {
+  if (form.saving) return false
+  const problem = addressProblem(form)
+  if (problem) {
+    platform().ui.showToast({ title: problem, icon: 'none' })
+    return false
+  }
+  form.saving = true
+  try {
+    await send()
+  } catch {
+    form.saving = false
+    return false
+  }
+  return true
+}
+
 /**
  * The device position, then the place chooser centred on it. Null when there is no position
  * (nothing is shown) or the chooser was closed without a choice.
@@ -46,4 +79,13 @@ export async function pickPlace(): Promise<ChosenPlace | null> {
   } catch {
     return null
   }
+}
+
+/** Puts a picked place's text and coordinates into the form; leaves it as it was without a pick. */
+export async function pickPlaceInto(form: AddressDraft): Promise<void> {
+  const place = await pickPlace()
+  if (!place) return
+  form.lat = place.latitude
+  form.lng = place.longitude
+  form.place = place.address
 }
