@@ -1,7 +1,7 @@
 import gcoord from 'gcoord'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { api, apiUrl, launch, openScreen, phone, resetStandin, screen, signIn, standinRequests } from './harness'
+import type { Browser, Locator } from 'playwright-core'
+import { api, apiUrl, DEMO, lastRequest, launch, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast } from './harness'
 
 // Where the phone is (WGS-84, as a browser reports it); the app asks AMap in GCJ-02.
 const HERE = { latitude: 34.26, longitude: 108.94 }
@@ -24,8 +24,28 @@ async function townshipHere(): Promise<string> {
   return reply.regeocode.addressComponent.township
 }
 
+/** The user-record counters behind the first four order shortcuts, in their order. */
+const BADGE_FIELDS = ['orderNopayNum', 'orderNosendNum', 'orderNopickNum', 'orderNoevaNum'] as const
+/** "待发货": paid orders the seller has not sent yet */
+const SENDING = BADGE_FIELDS.indexOf('orderNosendNum')
+
+/** The user's order counts as the back end keeps them. */
+async function orderCounts(userid: number): Promise<number[]> {
+  const record = await api<Record<string, number>>('/app/login/selectAppUser', {}, { userid })
+  return BADGE_FIELDS.map((k) => record[k])
+}
+
+/** The badge each count calls for: none for 0, "99+" above 99. */
+const badgesFor = (counts: number[]) => counts.map((n) => (n ? String(n > 99 ? '99+' : n) : ''))
+
+/** The badges the Me tab shows on its first four order shortcuts. */
+async function shownBadges(mine: Locator): Promise<string[]> {
+  const entries = (await mine.locator('.me-card__grid--five .me-entry').all()).slice(0, BADGE_FIELDS.length)
+  return Promise.all(entries.map(async (e) => ((await e.locator('.me-entry__badge').count()) ? (await e.locator('.me-entry__badge').textContent()) ?? '' : '')))
+}
+
 describe('the four tabs with the stand-in', () => {
-  it('locates, searches, takes a welfare offer, checks one store of the cart out and shows the badges', async () => {
+  it('locates, searches, takes a welfare offer, pays one store of the cart and sees the order badges move', async () => {
     await resetStandin()
     const { page, errors } = await phone(browser, { geolocation: HERE })
     await openScreen(page)
@@ -43,16 +63,16 @@ describe('the four tabs with the stand-in', () => {
     await expect.poll(() => home.locator('.home__location-label').textContent()).toBe(township)
 
     // signed in as a new user: the welfare offers come up
-    const me = (await signIn(page)) as { id: number }
+    await signIn(page)
     await openScreen(page)
     const welfare = home.locator('.welfare:visible')
     await expect.poll(() => welfare.count()).toBe(2)
     const newUser = home.locator('.welfare:visible', { has: page.locator('.welfare__offer--points') })
     await newUser.getByRole('button', { name: '立即领取' }).click()
-    await page.getByText('领取成功！').waitFor()
+    await toast(page, '领取成功！')
     const grants = (await standinRequests()).filter((r) => r.path === '/app/user/addUserCoupons')
     expect(grants.map((r) => r.body.type)).toEqual(['2'])
-    await expect.poll(async () => (await api<{ isNew: number }>('/app/login/selectAppUser', {}, { userid: me.id })).isNew).toBe(1)
+    await expect.poll(async () => (await api<{ isNew: number }>('/app/login/selectAppUser', {}, { userid: DEMO.id })).isNew).toBe(1)
     await expect.poll(() => welfare.count()).toBe(1)
     await welfare.getByRole('button', { name: '放弃' }).click()
     await expect.poll(() => welfare.count()).toBe(0)
@@ -80,17 +100,38 @@ describe('the four tabs with the stand-in', () => {
     })
     await expect.poll(names).toEqual(feed)
 
-    // into the cart (through the back end), then one store to the checkout
-    const apple = await api<{ id: number; list: { id: number }[] }>('/app/home/selectShopById', { id: 9, type: 1 })
-    await api('/app/home/addShopOrderCar', { num: 1, shopid: apple.id, skuid: apple.list[0].id, type: 1 }, { userid: me.id, post: true })
+    // the Me tab shows the order counts of the user record
+    await page.getByRole('button', { name: '我的' }).click()
+    const mine = screen(page, 'pages/tabbar/my')
+    await mine.locator('.user-card').waitFor()
+    const before = await orderCounts(DEMO.id)
+    await expect.poll(() => shownBadges(mine)).toEqual(badgesFor(before))
+    expect(before.some(Boolean)).toBe(true)
+    expect(await mine.locator('.user-card__id').textContent()).toBe(`ID:${DEMO.id}`)
+
+    // the apple into the cart from its goods page
+    await page.getByRole('button', { name: '首页' }).click()
+    await home.locator('.goods-card', { hasText: '洛川红富士苹果' }).click()
+    const goods = screen(page, 'pages/goods/goods').filter({ visible: true })
+    await goods.locator('.goods__bar .goods__btn--cart').click()
+    await goods.locator('.spec__chip').first().click()
+    await goods.locator('.spec .goods__btn--cart').click()
+    await toast(page, '加入购物车成功！')
+    await page.goBack()
+
+    // one store of the cart to the checkout
     await page.getByRole('button', { name: '购物车' }).click()
     const cart = screen(page, 'pages/tabbar/buyCart')
     const mall = cart.locator('.cart-group', { hasText: '洛川红富士苹果' })
+    await mall.waitFor()
+    const others = await cart.locator('.cart-group', { hasNotText: '洛川红富士苹果' }).locator('.cart-row__name').allTextContents()
+    expect(others.length).toBeGreaterThan(0)
     await mall.locator('.cart-group__head .tick').click()
     const rows = await mall.locator('.cart-row').count()
     await expect.poll(() => cart.locator('.cart__checkout').textContent()).toBe(`去结算(${rows})`)
     await cart.locator('.cart__checkout').click()
-    await screen(page, 'pages/goods/goods-detail').waitFor()
+    const checkout = screen(page, 'pages/goods/goods-detail')
+    await checkout.waitFor()
     const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
     expect([...query.keys()]).toEqual(['shopDetail'])
     const payload = JSON.parse(query.get('shopDetail')!)
@@ -99,20 +140,32 @@ describe('the four tabs with the stand-in', () => {
     expect(payload.shopList).toHaveLength(rows)
     expect(payload.shopList.map((l: { shopid: number }) => l.shopid)).toContain(9)
 
-    // the Me tab with the user's order badges
-    await page.goBack()
+    // paid from the balance, which settles at once
+    await checkout.locator('.checkout__tab--on').waitFor()
+    await checkout.locator('.pay-row', { hasText: '余额' }).click()
+    const total = (await checkout.locator('.checkout__total').textContent())!
+    await checkout.locator('.checkout__pay').click()
+    await toast(page, '付款成功！')
+    expect(await paidAmount(page)).toBe(`实付${total}`)
+    await page.screenshot({ path: '/tmp/tabs-paid.png' })
+    const pay = await lastRequest('/app/pay/shopPay')
+    expect(pay?.body).toMatchObject({ ordercode: payload.ordercode, pay_type: '余额' })
+    const orders = await api<Array<{ ordercode: string; status: number; pay_money: number }>>('/app/shopOrder/selectOrderList', { order_type: '', status: '', page: 1, rows: 50 }, { userid: DEMO.id })
+    const order = orders.find((o) => o.ordercode === payload.ordercode)
+    expect(order).toMatchObject({ status: 1 })
+    expect(`￥${order!.pay_money.toFixed(2)}`).toBe(total)
+
+    // back on the Me tab, which refreshes on show: one more order waits to be sent
+    await screen(page, 'pages/goods/paySuccess').getByRole('button', { name: '返回首页' }).click()
     await page.getByRole('button', { name: '我的' }).click()
-    const mine = screen(page, 'pages/tabbar/my')
-    await mine.locator('.user-card').waitFor()
-    const record = await api<Record<string, number>>('/app/login/selectAppUser', {}, { userid: me.id })
-    const expected = ['orderNopayNum', 'orderNosendNum', 'orderNopickNum', 'orderNoevaNum'].map((k) => (record[k] ? String(record[k] > 99 ? '99+' : record[k]) : ''))
-    const badges = async () =>
-      Promise.all(
-        (await mine.locator('.me-card__grid--five .me-entry').all()).slice(0, 4).map(async (e) => ((await e.locator('.me-entry__badge').count()) ? e.locator('.me-entry__badge').textContent() : '')),
-      )
-    await expect.poll(badges).toEqual(expected)
-    expect(expected.some(Boolean)).toBe(true)
-    expect(await mine.locator('.user-card__id').textContent()).toBe(`ID:${me.id}`)
+    const after = before.map((n, at) => (at === SENDING ? n + 1 : n))
+    expect(await orderCounts(DEMO.id)).toEqual(after)
+    await expect.poll(() => shownBadges(mine)).toEqual(badgesFor(after))
+    await page.screenshot({ path: '/tmp/tabs-me-badges.png' })
+
+    // the paid rows left the cart, the other stores' stay
+    await page.getByRole('button', { name: '购物车' }).click()
+    await expect.poll(() => cart.locator('.cart-row__name').allTextContents()).toEqual(others)
 
     expect(errors).toEqual([])
   })
