@@ -49,7 +49,9 @@ export function currentUserId(): string {
 }
 
 function toast(msg: unknown): void {
-  platform().ui.showToast({ title: typeof msg === 'string' ? msg : String(msg ?? ''), icon: 'none' })
+  const title = typeof msg === 'string' ? msg : String(msg ?? '')
+  // A refusal without a message has nothing to say: no empty toast.
+  if (title) platform().ui.showToast({ title, icon: 'none' })
 }
 
 function forcedSignOut(): void {
