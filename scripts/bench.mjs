@@ -43,10 +43,21 @@ async function homeRendered() {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // Timed in the page (the frame after the Home screen and the tab bar are in the DOM), so the
+  // driver's polling under throttling does not count.
+  await page.addInitScript(() => {
+    const rendered = () => document.querySelector('.page[data-page="pages/tabbar/index"] .page__body > *') && document.querySelector('.tab-bar')
+    new MutationObserver((_, observer) => {
+      if (!rendered()) return
+      observer.disconnect()
+      requestAnimationFrame(() => {
+        window.__homeAt = performance.now()
+      })
+    }).observe(document, { childList: true, subtree: true })
+  })
   await page.goto(`${app.url}/`)
-  await page.waitForSelector('.page[data-page="pages/tabbar/index"] .page__body > *', { state: 'attached' })
-  await page.waitForSelector('.tab-bar')
-  const ms = await page.evaluate(() => performance.now())
+  await page.waitForFunction(() => window.__homeAt !== undefined)
+  const ms = await page.evaluate(() => window.__homeAt)
   await context.close()
   return ms
 }
