@@ -26,8 +26,20 @@ export interface IdName extends Loose {
 /** Application flag: 2 not applied, 0 under review, 1 approved. */
 export type ApplicationFlag = 0 | 1 | 2 | '0' | '1' | '2'
 
+/** The six points pots, under the same names in the user record, the payload and the order detail. */
+export interface PointsPots {
+  /** cash points (1 point = 1 yuan): general, home-specific, merchant-specific */
+  ptmoneyScore?: Amount
+  ptziMoneyScore?: Amount
+  shopMoneyScore?: Amount
+  /** deduction points (`moneyScoreBili` per yuan), in the same pots */
+  ptdikouScore?: Amount
+  ptziDikouScore?: Amount
+  shopDikouScore?: Amount
+}
+
 /** The user record, stored whole under `userInfo`. */
-export interface UserRecord extends Loose {
+export interface UserRecord extends Loose, PointsPots {
   id?: Id
   nickname?: string
   headImg?: string
@@ -67,12 +79,6 @@ export interface UserRecord extends Loose {
   totalBuyUmoney?: Amount
   score?: Amount
   moneyScore?: Amount
-  ptdikouScore?: Amount
-  ptmoneyScore?: Amount
-  ptziDikouScore?: Amount
-  ptziMoneyScore?: Amount
-  shopDikouScore?: Amount
-  shopMoneyScore?: Amount
   /** 2: today's check-in still open */
   isQiandao?: Id
   qiandaoDays?: Amount
@@ -257,7 +263,7 @@ export interface OrderLine extends Loose {
  * `buyAgainShopByOrder`; it travels as JSON text to a checkout. The client never builds one and
  * changes only `total_money` (the mall checkout's activity price).
  */
-export interface OrderConfirmation extends Loose {
+export interface OrderConfirmation extends Loose, PointsPots {
   /** the pending order; sent with every fee, cap, activity-price and pay call */
   ordercode?: string
   /** 0 self-operated, -1 restock area, else the selling store */
@@ -278,14 +284,6 @@ export interface OrderConfirmation extends Loose {
   dikou_max_score?: Amount
   /** deduction points per yuan */
   moneyScoreBili?: Amount
-  /** cash points the user holds: general, home-specific, merchant-specific */
-  ptmoneyScore?: Amount
-  ptziMoneyScore?: Amount
-  shopMoneyScore?: Amount
-  /** deduction points the user holds, in the same pots */
-  ptdikouScore?: Amount
-  ptziDikouScore?: Amount
-  shopDikouScore?: Amount
   /** balances the user may spend on the order: general, direct-sale, merchant-specific, merchant gift */
   umoney?: Amount
   ptUmoney?: Amount
@@ -362,7 +360,7 @@ export interface RiderInfo extends Loose {
 }
 
 /** The reply of `selectShopOrderById` (camelCase). */
-export interface OrderDetail extends Loose {
+export interface OrderDetail extends Loose, PointsPots {
   id?: Id
   status?: Id
   type?: Id
@@ -385,12 +383,6 @@ export interface OrderDetail extends Loose {
   yunMoney?: Amount
   dabaoMoney?: Amount
   couponsMoney?: Amount
-  ptdikouScore?: Amount
-  ptmoneyScore?: Amount
-  ptziDikouScore?: Amount
-  ptziMoneyScore?: Amount
-  shopDikouScore?: Amount
-  shopMoneyScore?: Amount
   payMoney?: Amount
   ordercode?: string
   ctime?: string
