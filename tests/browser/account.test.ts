@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { apiUrl, launch, openScreen, phone, screen } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiUrl, openScreen, phone, screen, useBrowser } from './harness'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 // A fresh number per run: the stand-in is shared with the other journeys and is not reset here.
 const newPhone = () => `135${String(Date.now()).slice(-8)}`
@@ -57,7 +51,7 @@ async function register(page: Page, userphone: string, password: string) {
 
 describe('account journey', () => {
   it('registers with a region, signs in by password, and stays signed in after a reload', async () => {
-    const { page, errors } = await phone(browser)
+    const { page, errors } = await phone(browser())
     const userphone = newPhone()
     await register(page, userphone, 'pw1234')
 
@@ -82,7 +76,7 @@ describe('account journey', () => {
   })
 
   it('signs in by SMS code', async () => {
-    const { page, errors } = await phone(browser)
+    const { page, errors } = await phone(browser())
     const userphone = newPhone()
     await register(page, userphone, 'pw1234')
 
@@ -101,7 +95,7 @@ describe('account journey', () => {
   })
 
   it('opens the user agreement from the sign-in page', async () => {
-    const { page, errors } = await phone(browser)
+    const { page, errors } = await phone(browser())
     await openScreen(page, '/pages/login/login')
     await screen(page, 'pages/login/login').getByText('《用户协议》').click()
     const viewer = screen(page, 'pages/common/common')

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { control, launch, openScreen, phone, resetStandin, standinRequests } from './harness'
+import { describe, expect, it } from 'vitest'
+import { control, openScreen, phone, standinRequests, useBrowser } from './harness'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-  await resetStandin()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser({ reset: true })
 
 describe('request layer in the browser', () => {
   it('reaches the stand-in with the stored user id as the userid header', async () => {
-    const { page } = await phone(browser)
+    const { page } = await phone(browser())
     await openScreen(page)
     await page.evaluate(() => localStorage.setItem('vornel:userInfo', JSON.stringify({ id: 42, nickname: 'x' })))
     await control('clear-requests', {})

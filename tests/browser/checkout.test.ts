@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { api, buyNow, choosePlace, control, DEMO, lastRequest, launch, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { api, buyNow, choosePlace, control, DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast, useBrowser } from './harness'
 
 /** a merchant under review: no addresses, no balance */
 const NEWCOMER = { phone: '13600136001', password: '123456', id: 1003 }
 const HERE = { latitude: 34.2233, longitude: 108.947 }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 beforeEach(async () => {
   await resetStandin()
 })
@@ -38,7 +32,7 @@ const total = (checkout: Locator) => checkout.locator('.checkout__total').textCo
 
 describe('mall checkout journeys', () => {
   it('delivery: a new address, a chosen store, a coupon and points, paid by WeChat Pay', async () => {
-    const { page, errors } = await phone(browser, { geolocation: HERE })
+    const { page, errors } = await phone(browser(), { geolocation: HERE })
     await signIn(page)
     const checkout = await buyNow(page, 7)
     // 秦岭土蜂蜜 runs at its activity price from the first show
@@ -103,7 +97,7 @@ describe('mall checkout journeys', () => {
 
   it('pick-up paid from the balances: the reserved-phone and time checks, then the general balance and the direct-sale one', async () => {
     await control('user', { id: DEMO.id, umoney: 20 })
-    const { page, errors } = await phone(browser)
+    const { page, errors } = await phone(browser())
     await signIn(page)
     const checkout = await buyNow(page, 6)
     await checkout.locator('.checkout__tab', { hasText: 'Vornel团购' }).click()
@@ -137,7 +131,7 @@ describe('mall checkout journeys', () => {
 
   it('express to an address no store reaches: Alipay cancelled keeps everything, the second try pays', async () => {
     await api('/app/address/addAddress', { name: '李四', phone: '13912345678', pro_city_area: '北京市北京市朝阳区建国路1号', address: '1号楼', lat: 39.9042, lng: 116.4074 }, { userid: DEMO.id, post: true })
-    const { page, errors } = await phone(browser)
+    const { page, errors } = await phone(browser())
     await signIn(page)
     const checkout = await buyNow(page, 7)
     await chooseAddress(page, checkout, '李四')
@@ -168,7 +162,7 @@ describe('mall checkout journeys', () => {
   })
 
   it('refuses to pay without an address, beyond the balances, or delivered out of a merchant\'s city', async () => {
-    const { page, errors } = await phone(browser)
+    const { page, errors } = await phone(browser())
     await signIn(page, NEWCOMER)
     let checkout = await buyNow(page, 7)
     expect(await checkout.locator('.checkout__tab').allTextContents()).toEqual(['快递到家'])

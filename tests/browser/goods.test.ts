@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, DEMO, launch, openScreen, phone, resetStandin, screen, signIn, toast } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, DEMO, openScreen, phone, screen, signIn, toast, useBrowser } from './harness'
 
 const PARTNER = { phone: '13900139000', password: '123456', id: 1002 }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-  await resetStandin()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser({ reset: true })
 
 const goodsHost = (page: Page) => screen(page, 'pages/goods/goods').filter({ visible: true })
 
@@ -24,7 +17,7 @@ async function openGoods(page: Page, query: string) {
 
 describe('goods page journey', () => {
   it('chooses a spec and quantity, fills the cart, toggles the favourite and reads all reviews', async () => {
-    const { page, errors } = await phone(browser)
+    const { page, errors } = await phone(browser())
     await signIn(page)
     const host = await openGoods(page, 'id=1&type=1')
     expect(await host.locator('.goods__price').textContent()).toBe('价格：￥168')
@@ -80,7 +73,7 @@ describe('goods page journey', () => {
     ['id=41&type=9&jinhuoType=代理', PARTNER, '价格：￥2600', true, 'pages/goods/jinhuogoods-detail', { jinhuoType: '代理', type: '3' }],
     ['id=17&type=1', DEMO, '价格：￥398', false, 'pages/goods/goods-detail', { storeId: '', type: '1' }],
   ])('%s: price line, bar buttons and buy now to its checkout', async (query, account, priceLine, cartButton, checkout, rest) => {
-    const { page, errors } = await phone(browser)
+    const { page, errors } = await phone(browser())
     await signIn(page, account)
     const host = await openGoods(page, query)
     expect(await host.locator('.goods__price').textContent()).toBe(priceLine)

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { expect, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 
 export const appUrl = () => inject('appUrl')
 export const apiUrl = () => inject('apiUrl')
@@ -12,6 +12,22 @@ export async function launch(): Promise<Browser> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+}
+
+/**
+ * One Chromium for the test file, closed after it; `reset` starts the file from the stand-in's seed.
+ * Returns a getter, since the browser exists only once `beforeAll` has run.
+ */
+export function useBrowser(options: { reset?: boolean } = {}): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+    if (options.reset) await resetStandin()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => browser!
 }
 
 /** A phone: 375×812 with touch. */

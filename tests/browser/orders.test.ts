@@ -1,21 +1,14 @@
 import { deflateSync } from 'node:zlib'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, buyNow, control, DEMO, lastRequest, launch, openScreen, paidAmount, phone, resetStandin, screen, signIn, toast } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, buyNow, control, DEMO, lastRequest, openScreen, paidAmount, phone, screen, signIn, toast, useBrowser } from './harness'
 
 /** seeded orders of the demo user */
 const PICKUP_WAITING = 3013
 const EXPRESS_WAITING = 3003
 const RIDER_PAID = 3011
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-  await resetStandin()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser({ reset: true })
 
 /** A small solid-colour PNG, so the uploader gets a real picture. */
 function png(rgb: [number, number, number]): Buffer {
@@ -65,7 +58,7 @@ async function attach(page: Page, form: string, pictures: Buffer[]): Promise<voi
 
 describe('orders in the browser', () => {
   it('shows the pick-up code, confirms receipt, evaluates, requests after-sales and sees each status move', async () => {
-    const { page, errors } = await phone(browser)
+    const { page, errors } = await phone(browser())
     await signIn(page)
 
     // a paid pick-up order waiting under "待收货/待提货", and its pick-up code on the detail
@@ -138,7 +131,7 @@ describe('orders in the browser', () => {
   })
 
   it('pays a pick-up order from the balance, finds it waiting in my orders and shows its pick-up code once the store has it ready', async () => {
-    const { page, errors } = await phone(browser)
+    const { page, errors } = await phone(browser())
     await signIn(page)
     const checkout = await buyNow(page, 6)
     await checkout.locator('.checkout__tab', { hasText: 'Vornel团购' }).click()

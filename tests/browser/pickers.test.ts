@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { choosePlace, lastRequest, launch, openScreen, phone, resetStandin, screen, signIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { choosePlace, lastRequest, openScreen, phone, resetStandin, screen, signIn, useBrowser } from './harness'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 /** A finger swipe from right to left across the element (the swipe cell listens to touch only). */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
@@ -25,7 +19,7 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 describe('the pickers of the checkout, from the Me tab', () => {
   it('keeps an address book: add with a chosen place, edit with a new one, delete', async () => {
     await resetStandin()
-    const { page, errors } = await phone(browser, { geolocation: { latitude: 34.2233, longitude: 108.947 } })
+    const { page, errors } = await phone(browser(), { geolocation: { latitude: 34.2233, longitude: 108.947 } })
     await signIn(page)
     await openScreen(page, '/pages/tabbar/my')
     await screen(page, 'pages/tabbar/my').getByText('收货地址').click()
@@ -78,7 +72,7 @@ describe('the pickers of the checkout, from the Me tab', () => {
 
   it('lists my coupons, opens a detail and a product coupon\'s write-off code', async () => {
     await resetStandin()
-    const { page, errors } = await phone(browser)
+    const { page, errors } = await phone(browser())
     await signIn(page)
     await openScreen(page, '/pages/tabbar/my')
     await screen(page, 'pages/tabbar/my').getByText('优惠券').first().click()

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { routes } from '../../src/config/routes'
-import { launch, openScreen, phone, screen } from './harness'
+import { openScreen, phone, screen, useBrowser } from './harness'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('every screen opens by its address', () => {
   it('shows each route with its title and no error', async () => {
-    const { page, errors } = await phone(browser)
+    const { page, errors } = await phone(browser())
     const seen: string[] = []
     for (const route of routes) {
       await openScreen(page, `/${route.path}`)
@@ -35,7 +28,7 @@ describe('every screen opens by its address', () => {
   })
 
   it('goes back to the Home tab with the browser Back button after a direct open', async () => {
-    const { page } = await phone(browser)
+    const { page } = await phone(browser())
     await openScreen(page, '/pages/login/login')
     await screen(page, 'pages/login/login').waitFor()
     await page.goBack()
@@ -44,7 +37,7 @@ describe('every screen opens by its address', () => {
   })
 
   it('switches tabs from the tab bar', async () => {
-    const { page } = await phone(browser)
+    const { page } = await phone(browser())
     await openScreen(page)
     await page.getByRole('button', { name: '购物车' }).click()
     await screen(page, 'pages/tabbar/buyCart').waitFor({ state: 'visible' })

@@ -1,20 +1,14 @@
 import gcoord from 'gcoord'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator } from 'playwright-core'
-import { api, apiUrl, DEMO, lastRequest, launch, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { api, apiUrl, DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast, useBrowser } from './harness'
 
 // Where the phone is (WGS-84, as a browser reports it); the app asks AMap in GCJ-02.
 const HERE = { latitude: 34.26, longitude: 108.94 }
 /** any 32 hex digits pass the stand-in's AMap */
 const AMAP_KEY = '0123456789abcdef0123456789abcdef'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 /** The township the stand-in's AMap names for the phone's position. */
 async function townshipHere(): Promise<string> {
@@ -47,7 +41,7 @@ async function shownBadges(mine: Locator): Promise<string[]> {
 describe('the four tabs with the stand-in', () => {
   it('locates, searches, takes a welfare offer, pays one store of the cart and sees the order badges move', async () => {
     await resetStandin()
-    const { page, errors } = await phone(browser, { geolocation: HERE })
+    const { page, errors } = await phone(browser(), { geolocation: HERE })
     await openScreen(page)
     const home = screen(page, 'pages/tabbar/index')
     await expect.poll(() => home.locator('.home__location-label').textContent()).toBe('点击授权位置信息')
