@@ -5,7 +5,7 @@ import * as api from './index'
 import { catalogue } from './index'
 
 const { switchTab } = vi.hoisted(() => ({ switchTab: vi.fn() }))
-vi.mock('@/platform/navigator', () => ({ nav: { switchTab } }))
+vi.mock('@/platform/navigator', () => ({ nav: { switchTab, top: () => null, isTop: () => true } }))
 // The route table pulls in every screen; only its time-outs matter here.
 vi.mock('@/config/routes', () => ({ networkTimeout: { request: 60000, uploadFile: 60000 } }))
 

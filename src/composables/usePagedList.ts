@@ -1,5 +1,7 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { getCurrentInstance, inject, ref, shallowRef, type Ref } from 'vue'
+import { createLatest } from '@/modules/intent/latest'
 import { platform } from '@/platform'
+import { PAGE_ENTRY, PAGE_ISTOP } from '@/platform/navigator/page'
 
 export const NO_MORE_TEXT = '没有更多了~'
 export const PAGE_ROWS = 10
@@ -31,33 +33,39 @@ export function usePagedList<T>(
   const page = ref(1)
   const loading = ref(false)
   const finished = ref(false)
-  let generation = 0
+  // A reset supersedes the page on its way: its reply, and its failure, are dropped.
+  const pages = createLatest()
+  // Outside a screen (a unit test of the list alone) the list counts as on top.
+  const inComponent = getCurrentInstance() !== null
+  const entry = inComponent ? inject(PAGE_ENTRY, null) : null
+  const isTop = inComponent ? inject(PAGE_ISTOP, () => true) : () => true
+  const onTop = () => entry === null || isTop(entry)
 
   async function loadMore(): Promise<void> {
     if (loading.value || finished.value) return
-    const mine = generation
     const asked = page.value
     loading.value = true
     try {
-      const reply = await fetchPage(asked, rows)
-      if (mine !== generation) return
-      const rowsOfPage = Array.isArray(reply) ? reply : []
+      const reply = await pages.run(() => fetchPage(asked, rows))
+      if (!reply.fresh) return
+      loading.value = false
+      const rowsOfPage = Array.isArray(reply.value) ? reply.value : []
       if (rowsOfPage.length === 0) {
         finished.value = true
-        platform().ui.showToast({ title: NO_MORE_TEXT, icon: 'none' })
+        // A screen under another says nothing: the message belongs to the list the user sees.
+        if (onTop()) platform().ui.showToast({ title: NO_MORE_TEXT, icon: 'none' })
         return
       }
       items.value = [...items.value, ...rowsOfPage]
       page.value = asked + 1
     } catch {
       // The request layer has shown why; the same page is asked for again next time.
-    } finally {
-      if (mine === generation) loading.value = false
+      loading.value = false
     }
   }
 
   async function reset(): Promise<void> {
-    generation++
+    pages.supersede()
     items.value = []
     page.value = 1
     finished.value = false

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
-import { nav } from '@/platform/navigator'
+import { nav, type PageEntry } from '@/platform/navigator'
+import { currentRequestContext, type RequestContext } from './requestContext'
 import { networkTimeout } from './routes'
 
 const env = import.meta.env
@@ -48,10 +49,23 @@ export function currentUserId(): string {
   return ''
 }
 
-function toast(msg: unknown): void {
+/** Who sent a request: its screen and, where a newer request can overtake it, its context. */
+export interface Origin {
+  screen: PageEntry | null
+  context: RequestContext | null
+}
+
+/** Nobody waits for a reply once its request was superseded or its screen is no longer on top. */
+function awaited(origin: Origin | undefined): boolean {
+  if (!origin) return true
+  if (origin.context && !origin.context.current()) return false
+  return origin.screen === null || nav.isTop(origin.screen)
+}
+
+function toast(msg: unknown, origin?: Origin): void {
   const title = typeof msg === 'string' ? msg : String(msg ?? '')
   // A refusal without a message has nothing to say: no empty toast.
-  if (title) platform().ui.showToast({ title, icon: 'none' })
+  if (title && awaited(origin)) platform().ui.showToast({ title, icon: 'none' })
 }
 
 function forcedSignOut(): void {
@@ -70,10 +84,10 @@ const never = <T>() => new Promise<T>(() => {})
 export class NetworkError extends Error {}
 
 /** Turns one HTTP exchange into the payload, a refusal or a network failure. */
-export function handleResponse<T>(statusCode: number, body: unknown, custom: RequestCustom): Promise<T> {
+export function handleResponse<T>(statusCode: number, body: unknown, custom: RequestCustom, origin?: Origin): Promise<T> {
   if (!isEnvelope(body)) {
     // No body, or not JSON (an HTML error page): nothing to read; say so once.
-    toast(NETWORK_ERROR_TEXT)
+    if (custom.toast !== false) toast(NETWORK_ERROR_TEXT, origin)
     return Promise.reject(new NetworkError(`bad reply ${statusCode}`))
   }
   const accepted = statusCode >= 200 && statusCode < 300
@@ -83,7 +97,8 @@ export function handleResponse<T>(statusCode: number, body: unknown, custom: Req
   const signInRequired = typeof body.msg === 'string' && SIGN_IN_REQUIRED.includes(body.msg)
   if (signInRequired) forcedSignOut()
   // On an HTTP error status the sign-in message shows even when toasts are off.
-  if (custom.toast !== false || (signInRequired && !accepted)) toast(body.msg)
+  if (signInRequired && !accepted) toast(body.msg)
+  else if (custom.toast !== false) toast(body.msg, signInRequired ? undefined : origin)
   return custom.catch ? Promise.reject(body) : never<T>()
 }
 
@@ -93,6 +108,7 @@ function send<T>(method: 'GET' | 'POST', path: string, params?: Params, options?
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
   if (custom.auth) headers.userid = currentUserId()
   const ui = platform().ui
+  const origin: Origin = { screen: nav.top(), context: currentRequestContext() }
   if (custom.load) ui.showLoading({ title: '加载中...', mask: true })
   return platform()
     .network.request({ method, url: baseUrl + path, data, headers, timeout: REQUEST_TIMEOUT })
@@ -100,10 +116,10 @@ function send<T>(method: 'GET' | 'POST', path: string, params?: Params, options?
       if (custom.load) ui.hideLoading()
     })
     .then(
-      (res) => handleResponse<T>(res.statusCode, res.data, custom),
+      (res) => handleResponse<T>(res.statusCode, res.data, custom, origin),
       (err: unknown) => {
         if (err instanceof NetworkError) throw err
-        toast(NETWORK_ERROR_TEXT)
+        if (custom.toast !== false) toast(NETWORK_ERROR_TEXT, origin)
         throw new NetworkError(err instanceof Error ? err.message : 'no reply')
       },
     )

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { api, buyNow, choosePlace, control, DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast, useBrowser } from './harness'
+import { api, buyNow, choosePlace, control, DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast, useBrowser, shot } from './harness'
 
 /** a merchant under review: no addresses, no balance */
 const NEWCOMER = { phone: '13600136001', password: '123456', id: 1003 }
@@ -75,15 +75,15 @@ describe('mall checkout journeys', () => {
     await checkout.locator('.row--remark').click()
     await page.locator('.remark__field textarea').fill('放门口 & 按门铃#2')
     await page.locator('.remark__btn--ok').click()
-    await page.screenshot({ path: '/tmp/checkout-delivery.png', fullPage: true })
+    await shot(page, 'checkout-delivery', { fullPage: true })
 
     await checkout.locator('.checkout__pay').click()
     await page.locator('.dev-pay-provider', { hasText: '微信支付' }).waitFor()
-    await page.screenshot({ path: '/tmp/checkout-wechat-sheet.png' })
+    await shot(page, 'checkout-wechat-sheet')
     await page.locator('.dev-pay-confirm').click()
     await toast(page, '付款成功！')
     expect(await paidAmount(page)).toBe('实付￥30.20')
-    await page.screenshot({ path: '/tmp/checkout-paid.png' })
+    await shot(page, 'checkout-paid')
 
     expect((await lastRequest('/app/pay/shopPay'))?.body).toMatchObject({
       type: '1', storeid: '4', couponsid: '8002', pay_type: '微信', remark: '放门口 & 按门铃#2', send_money: '2',
@@ -115,7 +115,7 @@ describe('mall checkout journeys', () => {
     await toast(page, '请输入意向提货时间')
     await checkout.locator('.checkout__time input').fill('明天上午10点')
     await checkout.locator('.pay-row', { hasText: '余额' }).click()
-    await page.screenshot({ path: '/tmp/checkout-pickup.png', fullPage: true })
+    await shot(page, 'checkout-pickup', { fullPage: true })
 
     await checkout.locator('.checkout__pay').click()
     await toast(page, '付款成功！')
@@ -145,7 +145,7 @@ describe('mall checkout journeys', () => {
     await page.locator('.dev-pay-provider', { hasText: '支付宝' }).waitFor()
     await page.locator('.dev-pay-cancel').click()
     await toast(page, '购买失败！')
-    await page.screenshot({ path: '/tmp/checkout-cancelled.png' })
+    await shot(page, 'checkout-cancelled')
     expect(await checkout.isVisible()).toBe(true)
     expect(await checkout.locator('.pay-row[aria-checked="true"]').textContent()).toBe('支付宝')
     expect(await checkout.locator('.checkout__address').textContent()).toContain('李四')
@@ -170,7 +170,7 @@ describe('mall checkout journeys', () => {
     await checkout.locator('.pay-row', { hasText: '余额' }).click()
     await checkout.locator('.checkout__pay').click()
     await toast(page, '请选择收货地址')
-    await page.screenshot({ path: '/tmp/checkout-no-address.png' })
+    await shot(page, 'checkout-no-address')
 
     await api('/app/address/addAddress', { name: '新用户', phone: '13600136001', pro_city_area: '陕西省西安市雁塔区长安中路38号', address: '5号', lat: HERE.latitude, lng: HERE.longitude }, { userid: NEWCOMER.id, post: true })
     await chooseAddress(page, checkout, '新用户')
@@ -191,7 +191,7 @@ describe('mall checkout journeys', () => {
     expect(await checkout.locator('.checkout__store').count()).toBe(0)
     await checkout.locator('.checkout__pay').click()
     await toast(page, '地址超出送货上门范围,请选择快递发货~')
-    await page.screenshot({ path: '/tmp/checkout-merchant-range.png' })
+    await shot(page, 'checkout-merchant-range')
     expect((await standinRequests()).filter((r) => r.path === '/app/pay/shopPay')).toEqual([])
     expect(errors).toEqual([])
   })

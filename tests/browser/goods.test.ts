@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, DEMO, openScreen, phone, screen, signIn, toast, useBrowser } from './harness'
+import { api, DEMO, openScreen, phone, screen, signIn, toast, useBrowser, shot } from './harness'
 
 const PARTNER = { phone: '13900139000', password: '123456', id: 1002 }
 
@@ -60,7 +60,7 @@ describe('goods page journey', () => {
     await expect.poll(() => reviews.locator('.review').count()).toBe(12)
     await reviews.locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await toast(page, '没有更多了~')
-    await page.screenshot({ path: '/tmp/goods-journey-reviews.png' })
+    await shot(page, 'goods-journey-reviews')
     expect(errors).toEqual([])
   })
 
@@ -79,11 +79,11 @@ describe('goods page journey', () => {
     expect(await host.locator('.goods__price').textContent()).toBe(priceLine)
     expect(await host.locator('.goods__bar .goods__btn--cart').count()).toBe(cartButton ? 1 : 0)
     const id = Number(new URLSearchParams(query).get('id'))
-    await page.screenshot({ path: `/tmp/goods-${id}-${account.id}.png` })
+    await shot(page, `goods-${id}-${account.id}`)
 
     await host.locator('.goods__bar .goods__btn--buy').click()
     await host.locator('.spec__chip').first().click()
-    await page.screenshot({ path: `/tmp/goods-${id}-${account.id}-popup.png` })
+    await shot(page, `goods-${id}-${account.id}-popup`)
     await host.locator('.spec .goods__btn--buy').click()
     await screen(page, checkout).waitFor({ state: 'visible' })
 

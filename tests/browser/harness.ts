@@ -131,3 +131,10 @@ export async function paidAmount(page: Page): Promise<string | null> {
   await result.locator('.paid__money').waitFor()
   return result.locator('.paid__money').textContent()
 }
+
+/** A screenshot, only when `JOURNEY_SCREENSHOTS` names a folder to keep it in. */
+export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  const folder = process.env.JOURNEY_SCREENSHOTS
+  if (!folder) return
+  await page.screenshot({ path: `${folder}/${name}.png`, ...options })
+}

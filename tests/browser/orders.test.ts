@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, buyNow, control, DEMO, lastRequest, openScreen, paidAmount, phone, screen, signIn, toast, useBrowser } from './harness'
+import { api, buyNow, control, DEMO, lastRequest, openScreen, paidAmount, phone, screen, signIn, toast, useBrowser, shot } from './harness'
 
 /** seeded orders of the demo user */
 const PICKUP_WAITING = 3013
@@ -73,7 +73,7 @@ describe('orders in the browser', () => {
     // drawn at the phone's density: 140 px less two 10 px margins, twice over
     await expect.poll(() => popup.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width)).toBe(240)
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/orders-journey-pickup.png' })
+    await shot(page, 'orders-journey-pickup')
     await page.goBack()
 
     // confirm receipt of a delivered express order: it leaves "待收货" and waits for evaluation
@@ -93,7 +93,7 @@ describe('orders in the browser', () => {
     }
     await evaluate.locator('textarea').fill('苹果很脆，辣子够香')
     await attach(page, 'pages/my/order/evaluate', [png([220, 60, 60]), png([60, 160, 220])])
-    await page.screenshot({ path: '/tmp/orders-journey-evaluate.png' })
+    await shot(page, 'orders-journey-evaluate')
     await evaluate.locator('.submit').click()
     await screen(page, LIST).waitFor({ state: 'visible' })
     await expect.poll(() => card(page, EXPRESS_WAITING).count()).toBe(0)
@@ -118,7 +118,7 @@ describe('orders in the browser', () => {
     await expect.poll(() => card(page, RIDER_PAID).count()).toBe(0)
     await statusTab(page, '售后')
     await expect.poll(() => card(page, RIDER_PAID).locator('.order-card__status').textContent()).toBe('售后中')
-    await page.screenshot({ path: '/tmp/orders-journey-after-sales.png' })
+    await shot(page, 'orders-journey-after-sales')
 
     // what reached the back end: stored picture URLs only, joined by ","
     const [review] = await api<Array<{ eva_imgs: string }>>('/app/home/selectEvaListByShopid', { id: 9, page: 1, rows: 10 }, { userid: DEMO.id })
@@ -144,7 +144,7 @@ describe('orders in the browser', () => {
     await checkout.locator('.checkout__pay').click()
     await toast(page, '付款成功！')
     expect(await paidAmount(page)).toBe('实付￥29.90')
-    await page.screenshot({ path: '/tmp/orders-journey-paid.png' })
+    await shot(page, 'orders-journey-paid')
     const { ordercode } = (await lastRequest('/app/pay/shopPay'))!.body
     const rows = await api<Array<{ id: number; ordercode: string }>>('/app/shopOrder/selectOrderList', { order_type: '', status: '', page: 1, rows: 50 }, { userid: DEMO.id })
     const { id } = rows.find((row) => row.ordercode === ordercode)!
@@ -173,7 +173,7 @@ describe('orders in the browser', () => {
     await expect.poll(() => popup.locator('.pickup__code').textContent()).toBe(`提货码：${ready.pickno}`)
     expect(await popup.locator('.pickup__id').textContent()).toBe(String(id))
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/orders-journey-new-pickup.png' })
+    await shot(page, 'orders-journey-new-pickup')
     expect(errors).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import gcoord from 'gcoord'
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { api, apiUrl, DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast, useBrowser } from './harness'
+import { api, apiUrl, DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast, useBrowser, shot } from './harness'
 
 // Where the phone is (WGS-84, as a browser reports it); the app asks AMap in GCJ-02.
 const HERE = { latitude: 34.26, longitude: 108.94 }
@@ -141,7 +141,7 @@ describe('the four tabs with the stand-in', () => {
     await checkout.locator('.checkout__pay').click()
     await toast(page, '付款成功！')
     expect(await paidAmount(page)).toBe(`实付${total}`)
-    await page.screenshot({ path: '/tmp/tabs-paid.png' })
+    await shot(page, 'tabs-paid')
     const pay = await lastRequest('/app/pay/shopPay')
     expect(pay?.body).toMatchObject({ ordercode: payload.ordercode, pay_type: '余额' })
     const orders = await api<Array<{ ordercode: string; status: number; pay_money: number }>>('/app/shopOrder/selectOrderList', { order_type: '', status: '', page: 1, rows: 50 }, { userid: DEMO.id })
@@ -155,7 +155,7 @@ describe('the four tabs with the stand-in', () => {
     const after = before.map((n, at) => (at === SENDING ? n + 1 : n))
     expect(await orderCounts(DEMO.id)).toEqual(after)
     await expect.poll(() => shownBadges(mine)).toEqual(badgesFor(after))
-    await page.screenshot({ path: '/tmp/tabs-me-badges.png' })
+    await shot(page, 'tabs-me-badges')
 
     // the paid rows left the cart, the other stores' stay
     await page.getByRole('button', { name: '购物车' }).click()

@@ -1,16 +1,18 @@
 // The one app-payment flow of every paying screen: the screen's pay call, then the balance, a
 // nothing-to-pay shortcut or the platform's WeChat Pay / Alipay, then the user record, the success
 // toast and, after the success pause, the screen's navigation.
-import { ref, type Ref } from 'vue'
+import type { ComputedRef, Ref } from 'vue'
 import type { PaymentParams } from '@/api/types'
 import type { PayLabel } from '@/modules/checkout/labels'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, useIsTop } from '@/platform/navigator'
 import type { PaymentRequest, WechatPayParams } from '@/platform/types'
+import { createLatch } from '@/modules/intent/latch'
+import { SUCCESS_PAUSE_MS, successPause } from '@/modules/intent/pause'
 import { refreshUser } from '@/state/user'
 import { isZeroAtFen, type Amount } from '@/utils/money'
 
-export const SUCCESS_PAUSE_MS = 1000
+export { SUCCESS_PAUSE_MS }
 export const PAY_FAILED_TEXT = '购买失败！'
 
 /** Where a screen goes after the success pause. `url` may be a function, read when the pause ends. */
@@ -51,7 +53,7 @@ export type PayResult =
   | { outcome: 'refused' }
   /** the platform payment failed or was cancelled */
   | { outcome: 'failed' }
-  /** a pay flow of this screen was still under way: nothing was sent */
+  /** a pay flow of this screen was still under way, or this screen has paid already: nothing was sent */
   | { outcome: 'busy' }
 
 export interface PayFlowOptions {
@@ -106,8 +108,6 @@ function go(target: PayTarget): Promise<void> {
   return open(url)
 }
 
-const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
-
 /** Runs one payment from the pay call to the navigation; resolves when the flow has ended. */
 export async function runPayFlow(order: PayOrder, options: PayFlowOptions): Promise<PayResult> {
   let reply: PaymentParams
@@ -133,7 +133,7 @@ export async function runPayFlow(order: PayOrder, options: PayFlowOptions): Prom
 
   const target = order.after === undefined ? null : pick(order.after, settlement)
   if (target) {
-    await pause(SUCCESS_PAUSE_MS)
+    await successPause()
     // The user may have left during the pause; navigating then would act on another screen.
     if (options.isTop()) await go(target)
   }
@@ -143,22 +143,30 @@ export async function runPayFlow(order: PayOrder, options: PayFlowOptions): Prom
 export interface PayFlow {
   /** true from the tap until the flow has ended (payment, pause and navigation) */
   busy: Ref<boolean>
-  /** one flow at a time: a tap while one is under way sends nothing */
+  /** the order was paid: the screen pays nothing more until `reset` */
+  spent: Ref<boolean>
+  /** busy or spent: what the pay button binds */
+  locked: ComputedRef<boolean>
+  /**
+   * One flow at a time, and one payment per screen: a tap while a flow is under way, or after a
+   * payment went through (even when its navigation was skipped), sends nothing.
+   */
   pay: (order: PayOrder) => Promise<PayResult>
+  /** a new order on the same screen (a screen that pays again and again, such as a recharge) */
+  reset: () => void
 }
 
 export function createPayFlow(options: PayFlowOptions): PayFlow {
-  const busy = ref(false)
+  const latch = createLatch()
   async function pay(order: PayOrder): Promise<PayResult> {
-    if (busy.value) return { outcome: 'busy' }
-    busy.value = true
-    try {
-      return await runPayFlow(order, options)
-    } finally {
-      busy.value = false
-    }
+    let result: PayResult = { outcome: 'busy' }
+    await latch.run(async () => {
+      result = await runPayFlow(order, options)
+      return result.outcome === 'paid'
+    })
+    return result
   }
-  return { busy, pay }
+  return { busy: latch.busy, spent: latch.spent, locked: latch.locked, pay, reset: latch.reset }
 }
 
 /** The pay flow of a screen: call in its setup; the timed navigation checks that the screen is on top. */
