@@ -98,9 +98,10 @@ export interface WechatPayParams {
   sign: string
 }
 
+/** `amount`: the yuan being paid, two decimals, for a payment sheet that shows it */
 export type PaymentRequest =
-  | { provider: 'wxpay'; orderInfo: WechatPayParams }
-  | { provider: 'alipay'; orderInfo: string }
+  | { provider: 'wxpay'; orderInfo: WechatPayParams; amount?: string }
+  | { provider: 'alipay'; orderInfo: string; amount?: string }
 
 export interface PaymentResult {
   ok: boolean
