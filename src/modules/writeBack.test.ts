@@ -1,4 +1,4 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import Address from '@/pages/my/my/Address.vue'
