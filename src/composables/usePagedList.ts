@@ -15,8 +15,11 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** asks for the next page unless one is on its way or the list is finished */
   loadMore: () => Promise<void>
-  /** starts again from page 1 with an empty list (a filter, tab or search change) */
-  reset: () => Promise<void>
+  /**
+   * starts again from page 1 with an empty list (a filter, tab or search change); `quiet`: an empty
+   * first page says nothing, so a success message just shown stays readable
+   */
+  reset: (options?: { quiet?: boolean }) => Promise<void>
 }
 
 /**
@@ -41,7 +44,7 @@ export function usePagedList<T>(
   const isTop = inComponent ? inject(PAGE_ISTOP, () => true) : () => true
   const onTop = () => entry === null || isTop(entry)
 
-  async function loadMore(): Promise<void> {
+  async function load(quiet: boolean): Promise<void> {
     if (loading.value || finished.value) return
     const asked = page.value
     loading.value = true
@@ -53,7 +56,7 @@ export function usePagedList<T>(
       if (rowsOfPage.length === 0) {
         finished.value = true
         // A screen under another says nothing: the message belongs to the list the user sees.
-        if (onTop()) platform().ui.showToast({ title: NO_MORE_TEXT, icon: 'none' })
+        if (onTop() && !quiet) platform().ui.showToast({ title: NO_MORE_TEXT, icon: 'none' })
         return
       }
       items.value = [...items.value, ...rowsOfPage]
@@ -64,13 +67,15 @@ export function usePagedList<T>(
     }
   }
 
-  async function reset(): Promise<void> {
+  const loadMore = () => load(false)
+
+  async function reset(options: { quiet?: boolean } = {}): Promise<void> {
     pages.supersede()
     items.value = []
     page.value = 1
     finished.value = false
     loading.value = false
-    await loadMore()
+    await load(options.quiet ?? false)
   }
 
   return { items, page, loading, finished, loadMore, reset }

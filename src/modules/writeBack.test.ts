@@ -1,4 +1,4 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import Address from '@/pages/my/my/Address.vue'
@@ -6,6 +6,7 @@ import ShopList from '@/pages/goods/shopList.vue'
 import Coupon from '@/pages/my/money/coupon.vue'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { doubleTap, tap } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 
 const ADDRESS = { id: 6001, name: '张小雨', phone: '13800138000', proCityArea: '陕西省西安市雁塔区长安中路38号', address: '3单元502', lat: '34.2233', lng: '108.9470' }
@@ -38,11 +39,16 @@ interface PickerCase {
   query: Record<string, unknown>
   /** the state record of a choosing screen below */
   slot: () => Record<string, unknown>
-  pick: (wrapper: VueWrapper) => Promise<void>
+  /** what the user does before the tap that writes back */
+  prepare?: (wrapper: VueWrapper) => Promise<void>
+  /** the tap that writes back: a selector and the text it holds */
+  choose: [string, string?]
   written: Record<string, unknown>
+  /** with no slot below: a row tap stays, a confirm button goes back all the same */
+  withoutSlot: 'stay' | 'back'
 }
 
-const pickAddress = async (w: VueWrapper) => w.find('.address-row__body').trigger('click')
+const pickAddress: PickerCase['choose'] = ['.address-row__body']
 const chosenAddress = { address: '陕西省西安市雁塔区长安中路38号3单元502', name: '张小雨', phone: '13800138000', id: 6001, lat: '34.2233', lng: '108.9470' }
 
 const PICKERS: PickerCase[] = [
@@ -52,8 +58,9 @@ const PICKERS: PickerCase[] = [
     path: 'pages/my/my/Address',
     query: {},
     slot: () => ({ myaddress: emptyAddressSlot(), addrChange: false, couponMoney: 0 }),
-    pick: pickAddress,
+    choose: pickAddress,
     written: { myaddress: chosenAddress, addrChange: true, couponMoney: 0 },
+    withoutSlot: 'stay',
   },
   {
     name: 'the address book, for a slot without coordinates',
@@ -61,8 +68,9 @@ const PICKERS: PickerCase[] = [
     path: 'pages/my/my/Address',
     query: {},
     slot: () => ({ myaddress: { address: '', name: '', phone: '', id: '' } }),
-    pick: pickAddress,
+    choose: pickAddress,
     written: { myaddress: chosenAddress, addrChange: true },
+    withoutSlot: 'stay',
   },
   {
     name: 'the store picker',
@@ -70,8 +78,9 @@ const PICKERS: PickerCase[] = [
     path: 'pages/goods/shopList',
     query: { addr: emptyAddressSlot(), data: JSON.stringify([{ num: 1, shopid: 2 }]) },
     slot: () => ({ address: { name: '', addr: '', id: '' }, addrChange: true }),
-    pick: async (w) => w.find('.store').trigger('click'),
+    choose: ['.store'],
     written: { address: { name: '果然鲜水果超市', addr: '陕西省西安市长安中路38号', id: 3 }, addrChange: false },
+    withoutSlot: 'stay',
   },
   {
     name: 'the coupon picker',
@@ -79,34 +88,49 @@ const PICKERS: PickerCase[] = [
     path: 'pages/my/money/coupon',
     query: { shopDetail: { storeid: 0, total_money: 100, useCouponsNum: 2 } },
     slot: () => ({ couponMoney: 5, couponId: '99' }),
-    pick: async (w) => {
+    prepare: async (w) => {
       for (const tick of w.findAll('.coupon__tick')) await tick.trigger('click')
-      await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
     },
+    choose: ['button', '确定'],
     written: { couponMoney: 0.3, couponId: '12,7' },
+    withoutSlot: 'back',
   },
 ]
+
+async function pick(picker: PickerCase, wrapper: VueWrapper, twice = false): Promise<void> {
+  await picker.prepare?.(wrapper)
+  await (twice ? doubleTap : tap)(wrapper, ...picker.choose)
+}
 
 describe('picker write-back', () => {
   it.each(PICKERS)('$name writes its fields into the screen below and goes back', async (picker) => {
     const { wrapper } = await mountScreen(picker.component, picker.path, picker.query, { below: ['/pages/goods/goods-detail'] })
     const below = nav.livePages().at(-2)!
     below.state = reactive(picker.slot())
-    await picker.pick(wrapper)
-    await flushPromises()
+    await pick(picker, wrapper)
     expect(below.state).toEqual(picker.written)
     expect(nav.top()).toBe(below)
   })
 
+  it.each(PICKERS)('$name acts once on a double tap: the screen under the one below is left alone', async (picker) => {
+    const { wrapper } = await mountScreen(picker.component, picker.path, picker.query, { below: ['/pages/goods/goods-detail', '/pages/goods/goods-detail'] })
+    const [under, below] = nav.livePages().slice(-3, -1)
+    under.state = reactive(picker.slot())
+    below.state = reactive(picker.slot())
+    await pick(picker, wrapper, true)
+    expect(below.state).toEqual(picker.written)
+    expect(under.state).toEqual(picker.slot())
+    expect(nav.top()).toBe(below)
+  })
+
   const onePerScreen = PICKERS.filter((p, i) => PICKERS.findIndex((q) => q.path === p.path) === i)
-  it.each(onePerScreen)('$path, opened from a screen without its slot, writes nothing and stays', async (picker) => {
+  it.each(onePerScreen)('$path, opened from a screen without its slot, writes nothing and then: $withoutSlot', async (picker) => {
     const { wrapper, entry } = await mountScreen(picker.component, picker.path, picker.query)
     const below = nav.livePages().at(-2)!
     // a Me-tab record, and a record where the slot field is plain text
     below.state = reactive({ userId: '1001', user: {}, address: '', couponId: '' })
-    await picker.pick(wrapper)
-    await flushPromises()
+    await pick(picker, wrapper)
     expect(below.state).toEqual({ userId: '1001', user: {}, address: '', couponId: '' })
-    expect(nav.top()).toBe(entry)
+    expect(nav.top()).toBe(picker.withoutSlot === 'stay' ? entry : below)
   })
 })

@@ -161,6 +161,23 @@ describe('mall checkout journeys', () => {
     expect(errors).toEqual([])
   })
 
+  it('a double tap on 结算 sends one shopPay and opens one payment sheet', async () => {
+    const { page, errors } = await phone(browser())
+    await signIn(page)
+    const checkout = await buyNow(page, 6)
+    await expect.poll(() => checkout.locator('.row--send').count()).toBe(1)
+    const due = (await total(checkout))!
+    await control('fault', { path: '/app/pay/shopPay', kind: 'delay', ms: 600 })
+    await checkout.locator('.checkout__pay').dblclick()
+    await page.locator('.dev-pay-provider', { hasText: '微信支付' }).waitFor()
+    expect(await page.locator('.dev-pay').count()).toBe(1)
+    await page.locator('.dev-pay-confirm').click()
+    await toast(page, '付款成功！')
+    expect(await paidAmount(page)).toBe(`实付${due}`)
+    expect((await standinRequests()).filter((r) => r.path === '/app/pay/shopPay')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
   it('refuses to pay without an address, beyond the balances, or delivered out of a merchant\'s city', async () => {
     const { page, errors } = await phone(browser())
     await signIn(page, NEWCOMER)

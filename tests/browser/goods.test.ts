@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, DEMO, openScreen, phone, screen, signIn, toast, useBrowser, shot } from './harness'
+import { api, control, DEMO, openScreen, phone, screen, signIn, standinRequests, toast, useBrowser, shot } from './harness'
 
 const PARTNER = { phone: '13900139000', password: '123456', id: 1002 }
 
@@ -61,6 +61,33 @@ describe('goods page journey', () => {
     await reviews.locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await toast(page, '没有更多了~')
     await shot(page, 'goods-journey-reviews')
+    expect(errors).toEqual([])
+  })
+
+  it('加入购物车 adds once per tap: a double tap while the first is on its way adds once, the next tap again', async () => {
+    const { page, errors } = await phone(browser())
+    await signIn(page)
+    const inCart = async () => {
+      const groups = await api<Array<{ shopList: Array<{ shopid: number; num: number }> }>>('/app/shopOrder/selectOrdeCarList', { page: 1, rows: 10 }, { userid: DEMO.id })
+      return groups.flatMap((g) => g.shopList).filter((r) => r.shopid === 6).reduce((n, r) => n + r.num, 0)
+    }
+    const adds = async () => (await standinRequests()).filter((r) => r.path === '/app/home/addShopOrderCar').length
+    const before = await inCart()
+    const sent = await adds()
+    const host = await openGoods(page, 'id=6&type=1')
+    await host.locator('.goods__spec-row').click()
+    await host.locator('.spec__chip').first().click()
+
+    await control('fault', { path: '/app/home/addShopOrderCar', kind: 'delay', ms: 600 })
+    // the popup closes on the first tap; the second lands on the bar's button
+    await host.locator('.spec .goods__btn--cart').dblclick()
+    await toast(page, '加入购物车成功！')
+    await expect.poll(inCart).toBe(before + 1)
+    expect(await adds()).toBe(sent + 1)
+
+    await host.locator('.goods__bar .goods__btn--cart').click()
+    await expect.poll(inCart).toBe(before + 2)
+    expect(await adds()).toBe(sent + 2)
     expect(errors).toEqual([])
   })
 

@@ -64,11 +64,3 @@ export function specLabel(type: GoodsType, sku: Sku): string {
 export function pictureList(text: unknown): string[] {
   return typeof text === 'string' ? text.split(',').filter((url) => url !== '') : []
 }
-
-/** A quantity typed by hand: a whole number of at least 1, else null. */
-export function typedQuantity(text: string): number | null {
-  const trimmed = text.trim()
-  if (!/^\d+$/.test(trimmed)) return null
-  const n = Number(trimmed)
-  return Number.isSafeInteger(n) && n >= 1 ? n : null
-}

@@ -77,7 +77,7 @@ describe('pay flow', () => {
 
     const bridge = test.callsTo('payment', 'requestPayment')
     if (bridgeOk === null) expect(bridge).toEqual([])
-    else expect(bridge).toEqual([[label === '微信' ? WECHAT_REQUEST : { provider: 'alipay', orderInfo: ALIPAY_REPLY }]])
+    else expect(bridge).toEqual([[expect.objectContaining(label === '微信' ? WECHAT_REQUEST : { provider: 'alipay', orderInfo: ALIPAY_REPLY })]])
 
     expect(result.outcome).toBe(outcome)
     if (outcome === 'paid') {
@@ -89,6 +89,48 @@ describe('pay flow', () => {
       expect(nav.top()).toBe(checkout)
       expect(storedUser()).toEqual({ id: 1001, umoney: 200 })
     }
+  })
+
+  it.each<[PayLabel, string | number | undefined, string | undefined]>([
+    ['微信', 46, '46.00'],
+    ['支付宝', '12.3', '12.30'],
+    ['微信', '0.005', '0.01'],
+    ['微信', undefined, undefined],
+  ])('tells the %s sheet the amount %j as %j', async (label, amount, shown) => {
+    test.script.payment.push({ ok: true })
+    await runToEnd(flow().pay(order(label, label === '微信' ? WECHAT_REPLY : ALIPAY_REPLY, { amount })))
+    const [[request]] = test.callsTo('payment', 'requestPayment') as [[{ amount?: string }]]
+    expect(request.amount).toBe(shown)
+    expect('amount' in request).toBe(shown !== undefined)
+  })
+
+  it('starts no payment sheet when the pay call answers after the user left; the order stays payable', async () => {
+    let answer!: (reply: PaymentParams) => void
+    const payFlow = flow()
+    const running = payFlow.pay(order('微信', WECHAT_REPLY, { amount: 10, pay: () => new Promise((done) => (answer = done)) }))
+    await nav.navigateTo('/pages/my/my/customer-service')
+    answer(WECHAT_REPLY)
+    expect(await runToEnd(running)).toEqual({ outcome: 'left' })
+    expect(test.callsTo('payment', 'requestPayment')).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(payFlow.locked.value).toBe(false)
+
+    await nav.navigateBack()
+    test.script.payment.push({ ok: true })
+    expect(await runToEnd(payFlow.pay(order('微信', WECHAT_REPLY, { amount: 10 })))).toEqual({ outcome: 'paid', settlement: 'online' })
+  })
+
+  it('a balance payment answered after the user left is paid: no toast there, no navigation, and no second pay', async () => {
+    let answer!: (reply: PaymentParams) => void
+    const payFlow = flow()
+    const running = payFlow.pay(order('余额', '', { pay: () => new Promise((done) => (answer = done)) }))
+    await nav.navigateTo('/pages/my/my/customer-service')
+    answer('')
+    expect(await runToEnd(running)).toEqual({ outcome: 'paid', settlement: 'balance' })
+    expect(toasts()).toEqual([])
+    expect(nav.top()?.path).toBe('pages/my/my/customer-service')
+    expect(await payFlow.pay(order('余额', ''))).toEqual({ outcome: 'busy' })
+    expect(payCalls).toBe(0)
   })
 
   it('navigates only after the success pause, without waiting for the user record', async () => {

@@ -10,7 +10,8 @@ import type { PaymentRequest, WechatPayParams } from '@/platform/types'
 import { createLatch } from '@/modules/intent/latch'
 import { SUCCESS_PAUSE_MS, successPause } from '@/modules/intent/pause'
 import { refreshUser } from '@/state/user'
-import { isZeroAtFen, type Amount } from '@/utils/money'
+import { isZeroAtFen, yuan, type Amount } from '@/utils/money'
+import { toast } from '@/utils/toast'
 
 export { SUCCESS_PAUSE_MS }
 export const PAY_FAILED_TEXT = '购买失败！'
@@ -53,11 +54,13 @@ export type PayResult =
   | { outcome: 'refused' }
   /** the platform payment failed or was cancelled */
   | { outcome: 'failed' }
+  /** the pay call answered after the user left the screen: no platform payment was started */
+  | { outcome: 'left' }
   /** a pay flow of this screen was still under way, or this screen has paid already: nothing was sent */
   | { outcome: 'busy' }
 
 export interface PayFlowOptions {
-  /** the screen is still on top: the timed navigation runs only then */
+  /** the screen is still on top: the platform payment, the toasts and the timed navigation run only then */
   isTop: () => boolean
 }
 
@@ -82,17 +85,19 @@ export function wechatPayParams(reply: PaymentParams): WechatPayParams | null {
   return picked as unknown as WechatPayParams
 }
 
-function paymentRequest(label: PayLabel, reply: PaymentParams): PaymentRequest | null {
+function paymentRequest(label: PayLabel, reply: PaymentParams, amount: Amount | undefined): PaymentRequest | null {
+  // the sheet shows what it is paying
+  const shown = amount === undefined ? {} : { amount: yuan(amount) }
   if (label === '微信') {
     const orderInfo = wechatPayParams(reply)
-    return orderInfo && { provider: 'wxpay', orderInfo }
+    return orderInfo && { provider: 'wxpay', orderInfo, ...shown }
   }
   // A reply that is no text cannot start Alipay: it counts as a failed payment.
-  return typeof reply === 'string' && reply !== '' ? { provider: 'alipay', orderInfo: reply } : null
+  return typeof reply === 'string' && reply !== '' ? { provider: 'alipay', orderInfo: reply, ...shown } : null
 }
 
-async function platformPayment(label: PayLabel, reply: PaymentParams): Promise<boolean> {
-  const request = paymentRequest(label, reply)
+async function platformPayment(label: PayLabel, reply: PaymentParams, amount: Amount | undefined): Promise<boolean> {
+  const request = paymentRequest(label, reply, amount)
   if (!request) return false
   try {
     return (await platform().payment.requestPayment(request)).ok
@@ -117,19 +122,26 @@ export async function runPayFlow(order: PayOrder, options: PayFlowOptions): Prom
     return { outcome: 'refused' }
   }
 
+  // A screen the user has left speaks no more.
+  const say = (title: string, icon: 'none' | 'success') => {
+    if (options.isTop()) toast(title, icon)
+  }
+
   let settlement: Settlement
   if (order.label === '余额') settlement = 'balance'
   // Decided on the amount rounded to fen: a residue such as 0.001 is nothing to pay.
   else if (order.amount !== undefined && isZeroAtFen(order.amount)) settlement = 'free'
-  else if (await platformPayment(order.label, reply)) settlement = 'online'
+  // No payment sheet over a screen the user went to; the order stays payable from where it was.
+  else if (!options.isTop()) return { outcome: 'left' }
+  else if (await platformPayment(order.label, reply, order.amount)) settlement = 'online'
   else {
-    platform().ui.showToast({ title: order.failureText ?? PAY_FAILED_TEXT, icon: 'none' })
+    say(order.failureText ?? PAY_FAILED_TEXT, 'none')
     return { outcome: 'failed' }
   }
 
   // The record is stored when it arrives; a refusal keeps the old one and the navigation still runs.
   refreshUser().catch(() => {})
-  platform().ui.showToast({ title: pick(order.successText, settlement), icon: 'success' })
+  say(pick(order.successText, settlement), 'success')
 
   const target = order.after === undefined ? null : pick(order.after, settlement)
   if (target) {

@@ -4,6 +4,7 @@ import { writeBackBelow } from '@/modules/writeBack'
 import { nav, type PageEntry } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
+import { doubleTap, fakeBackEnd, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import Checkout from './goods-detail.vue'
 
@@ -237,7 +238,8 @@ describe('mall checkout: paying', () => {
       ptmoney_score: '20', ptzi_money_score: '0', shop_money_score: '', ptdikou_score: '300', ptzi_dikou_score: '0', shop_dikou_score: '',
       umoney: '', pt_umoney: '', shop_umoney: '', send_money: 5,
     }])
-    expect(test.callsTo('payment', 'requestPayment')).toEqual([[{ provider: 'wxpay', orderInfo: WECHAT }]])
+    // the sheet is told the total it pays
+    expect(test.callsTo('payment', 'requestPayment')).toEqual([[{ provider: 'wxpay', orderInfo: WECHAT, amount: '46.00' }]])
     expect(toasts().at(-1)).toEqual({ title: '付款成功！', icon: 'success' })
     expect(resultQuery().payMoney).toBe('46.00')
     expect(nav.livePages()).not.toContain(entry)
@@ -358,5 +360,151 @@ describe('mall checkout: the pickers write back, the next show acts', () => {
     await tap(wrapper, '.checkout__store')
     expect(lastToast()).toEqual({ title: '请选择地址', icon: 'none' })
     expect(nav.top()).toBe(entry)
+  })
+})
+
+describe('mall checkout: one payment per order', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  const other = { address: '陕西省西安市碑林区东大街364号', name: '张先生', phone: '13700137000', id: 6002, lat: '34.2594', lng: '108.9555' }
+
+  it.each([
+    ['delivery', () => {}],
+    ['express', () => void (replies['/app/shopOrder/selectStoreMyList'] = [])],
+  ])('%s paid from the balance: back from the address book during the pause, 结算 pays nothing more', async (_, setup) => {
+    setup()
+    const { wrapper, entry } = await open({ umoney: 200 })
+    await tap(wrapper, '.pay-row', '余额')
+    await doubleTap(wrapper, '.checkout__pay')
+    expect(sent('/shopPay')).toHaveLength(1)
+    await tap(wrapper, '.checkout__address')
+    expect(nav.top()!.path).toBe('pages/my/my/Address')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(writeBackBelow(['myaddress'], { myaddress: other, addrChange: true })).toBe(true)
+    await flushPromises()
+    expect(nav.top()).toBe(entry)
+
+    const asked = test.callsTo('network', 'request').length
+    await tap(wrapper, '.checkout__pay')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent('/shopPay')).toHaveLength(1)
+    // the tap sends nothing at all, not even the store look-up of express
+    expect(test.callsTo('network', 'request')).toHaveLength(asked)
+    expect(wrapper.find('.checkout__pay').attributes('disabled')).toBeDefined()
+    expect(nav.top()).toBe(entry)
+  })
+
+  it('a pay call answered after the user left opens no payment sheet there; back on the checkout it pays', async () => {
+    const api = fakeBackEnd(test, replies)
+    const { wrapper, entry } = await open()
+    const held = api.hold('/app/pay/shopPay')
+    await tap(wrapper, '.checkout__pay')
+    await tap(wrapper, '.checkout__address')
+    await held.release()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(test.callsTo('payment', 'requestPayment')).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(nav.top()!.path).toBe('pages/my/my/Address')
+
+    await nav.navigateBack()
+    await flushPromises()
+    expect(nav.top()).toBe(entry)
+    await payToEnd(wrapper)
+    expect(sent('/shopPay').map((k) => k.ordercode)).toEqual(['VN1', 'VN1'])
+    expect(test.callsTo('payment', 'requestPayment')).toHaveLength(1)
+    expect(resultQuery().payMoney).toBe('106.00')
+  })
+
+  it('express: a store found after the user left sends no pay call', async () => {
+    replies['/app/shopOrder/selectStoreMyList'] = []
+    const api = fakeBackEnd(test, replies)
+    const { wrapper } = await open()
+    const held = api.hold('/app/shopOrder/selectOneStore')
+    await tap(wrapper, '.checkout__pay')
+    await tap(wrapper, '.checkout__address')
+    await held.release()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent('/shopPay')).toEqual([])
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('mall checkout: only the newest reply of each kind applies', () => {
+  let api: FakeBackEnd
+  beforeEach(() => {
+    api = fakeBackEnd(test, replies)
+  })
+  const other = { address: '陕西省西安市碑林区东大街364号', name: '张先生', phone: '13700137000', id: 6002, lat: '34.2594', lng: '108.9555' }
+  const fromAddressBook = () => pickerWrites('/pages/my/my/Address', { myaddress: other, addrChange: true }, ['myaddress'])
+  const OTHER_STORE = { ...STORE, id: 9, name: '万家便利' }
+
+  /** name, replies, the path held, what overtakes it, its late reply, the check, and what sends it when not the load */
+  type Case = [string, Partial<Record<string, Reply>>, string, () => Promise<void>, unknown, (w: VueWrapper) => void, (() => Promise<void>)?]
+  it.each<Case>([
+    [
+      'the store search of an address since changed',
+      { '/app/shopOrder/selectStoreMyList': (p: Record<string, unknown>) => (p.lat === other.lat ? [OTHER_STORE] : [STORE]) },
+      '/app/shopOrder/selectStoreMyList',
+      fromAddressBook,
+      [STORE],
+      (w) => expect(w.find('.checkout__store').text()).toContain('万家便利'),
+    ],
+    [
+      'a store search overtaken by a store picked in the store picker',
+      {},
+      '/app/shopOrder/selectStoreMyList',
+      () => pickerWrites('/pages/goods/shopList', { address: { name: '万家便利', id: 9, addr: '陕西省西安市' }, addrChange: false }, ['address']),
+      [STORE],
+      (w) => expect(w.find('.checkout__store').text()).toContain('万家便利'),
+      // the search of a return from the coupon picker is still on its way
+      () => pickerWrites('/pages/my/money/coupon', { couponMoney: 0, couponId: '' }),
+    ],
+    [
+      'the freight of an address since changed',
+      { '/app/shopOrder/selectStoreMyList': [], '/app/pay/getYunMoney': 12 },
+      '/app/pay/getYunMoney',
+      fromAddressBook,
+      8,
+      (w) => expect(w.find('.row--yun').text()).toBe('配送费￥12'),
+    ],
+    [
+      'the fees of a store since changed',
+      { '/app/shopOrder/querySendMoney': (p: Record<string, unknown>) => (p.storeid === 9 ? { send_money: 3, send_old_money: 4, send_jian_money: 1 } : FEES) },
+      '/app/shopOrder/querySendMoney',
+      () => pickerWrites('/pages/goods/shopList', { address: { name: '万家便利', id: 9, addr: '陕西省西安市' }, addrChange: false }, ['address']),
+      FEES,
+      (w) => expect(w.find('.row--send').text()).toBe('配送费优惠1元￥4 ￥3'),
+    ],
+    [
+      'an activity price asked before the last show',
+      { '/app/pay/getHuodongMoney': { total_money: 90 } },
+      '/app/pay/getHuodongMoney',
+      () => pickerWrites('/pages/my/money/coupon', { couponMoney: 0, couponId: '' }),
+      { total_money: 80 },
+      (w) => expect(w.find('.row--goods').text()).toBe('商品金额￥90'),
+    ],
+    [
+      'the first address arriving after one was chosen in the address book',
+      {},
+      '/app/address/selectAddressByUserid',
+      fromAddressBook,
+      [ADDRESS],
+      (w) => expect(w.find('.checkout__address').text()).toContain('张先生，13700137000'),
+    ],
+  ])('%s is dropped', async (_, change, path, overtake, late, check, send) => {
+    for (const [p, r] of Object.entries(change)) api.reply(p, r)
+    let first = api.hold(path)
+    const { wrapper } = await open()
+    if (send) {
+      await first.release()
+      first = api.hold(path)
+      await send()
+    }
+    expect(first.arrived).toBe(true)
+    await overtake()
+    await first.release(late)
+    await flushPromises()
+    check(wrapper)
   })
 })

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { nav, parseUrl } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
+import { doubleTap, fakeBackEnd, tap, toastTitles } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import GoodsPage from './goods.vue'
 
@@ -174,6 +175,10 @@ describe('goods page', () => {
     ['0', 5, false],
     ['', 5, false],
     ['abc', 5, false],
+    ['-3', 5, false],
+    ['1e3', 5, false],
+    ['2.5', 5, false],
+    ['12345678901234567890', 5, false],
   ])('quantity entry: typing %j gives %s', async (typed, quantity, closes) => {
     const { wrapper } = await openGoods({ type: 1 })
     await chooseSpec(wrapper)
@@ -236,5 +241,59 @@ describe('goods page', () => {
     await wrapper.find('.goods__rec').trigger('click')
     expect(parseUrl(`/${nav.top()!.path}`).path).toBe('pages/goods/goods')
     expect(nav.top()!.query).toEqual({ id: '3', type: '1' })
+  })
+})
+
+describe('goods page: one intent, one request', () => {
+  const backEnd = () =>
+    fakeBackEnd(test, {
+      '/app/login/SelectAppCommon': SETTINGS,
+      '/app/home/selectShopById': goods(),
+      '/app/home/selectEvaListByShopid': [],
+      '/app/home/addShopOrderCar': null,
+      '/app/home/updateShopCollect': null,
+      '/app/shopOrder/buyShop': PAYLOAD,
+    })
+
+  it('adds to the cart once per tap: a second tap while the first is on its way adds nothing', async () => {
+    const api = backEnd()
+    const { wrapper } = await openGoods({ type: 1 })
+    await chooseSpec(wrapper)
+    const held = api.hold('/app/home/addShopOrderCar')
+    await doubleTap(wrapper, '.spec .goods__btn--cart')
+    await tap(wrapper, '.goods__bar .goods__btn--cart')
+    expect(api.sent('/app/home/addShopOrderCar')).toHaveLength(1)
+    await held.release()
+    await tap(wrapper, '.goods__bar .goods__btn--cart')
+    expect(api.sent('/app/home/addShopOrderCar')).toHaveLength(2)
+    expect(toastTitles(test)).toEqual(['加入购物车成功！', '加入购物车成功！'])
+  })
+
+  it('flips the favourite once for a double tap', async () => {
+    const api = backEnd()
+    const { wrapper } = await openGoods({ type: 1 })
+    const held = api.hold('/app/home/updateShopCollect')
+    await doubleTap(wrapper, '.goods__collect')
+    await held.release()
+    expect(api.sent('/app/home/updateShopCollect')).toHaveLength(1)
+    expect(wrapper.find('.goods__collect').text()).toBe('已收藏')
+  })
+
+  it('buy now answered after the user left opens no checkout over the screen they went to', async () => {
+    const api = backEnd()
+    const { wrapper, entry } = await openGoods({ type: 1 })
+    await chooseSpec(wrapper)
+    const held = api.hold('/app/shopOrder/buyShop')
+    await doubleTap(wrapper, '.spec .goods__btn--buy')
+    await tap(wrapper, '.goods__bar-icon', '客服')
+    await held.release()
+    expect(api.sent('/app/shopOrder/buyShop')).toHaveLength(1)
+    expect(nav.top()!.path).toBe('pages/my/my/customer-service')
+    expect(nav.livePages()).toContain(entry)
+
+    // back on the goods page the user may buy again
+    await nav.navigateBack()
+    await tap(wrapper, '.spec .goods__btn--buy')
+    expect(nav.top()!.path).toBe('pages/goods/goods-detail')
   })
 })

@@ -4,6 +4,7 @@ import { baseUrl } from '@/config/request'
 import { jsonParam, nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
+import { doubleTap, fakeBackEnd, tap, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import BuyCart from './buyCart.vue'
 
@@ -127,7 +128,8 @@ describe('cart tab', () => {
     await flushPromises()
     expect(test.callsTo('ui', 'showModal')).toEqual([[{ title: '提示', content: question }]])
     expect(calls('/app/shopOrder/delOrderCar')).toEqual([params])
-    expect(toasts()).toContainEqual({ title: done, icon: 'success' })
+    // the reload of the emptied cart leaves the success message readable
+    expect(toasts().at(-1)).toEqual({ title: done, icon: 'success' })
     expect(calls('/app/shopOrder/selectOrdeCarList').at(-1)).toEqual({ page: 1, rows: 10 })
     expect(wrapper.find('.van-empty').exists()).toBe(true)
     expect(wrapper.find('.cart__footer').exists()).toBe(false)
@@ -149,5 +151,69 @@ describe('cart tab', () => {
     await flushPromises()
     expect(calls('/app/shopOrder/selectOrdeCarList').filter((p) => p?.page === 1)).toHaveLength(2)
     expect(wrapper.find('.cart__checkout').text()).toBe('去结算(0)')
+  })
+})
+
+describe('cart tab: one intent, one request', () => {
+  let api: FakeBackEnd
+  beforeEach(() => {
+    api = fakeBackEnd(test, {
+      '/app/shopOrder/selectOrdeCarList': (p: Record<string, unknown>) => (Number(p.page) === 1 ? cart : []),
+      '/app/shopOrder/updateOrderCarNum': null,
+      '/app/shopOrder/buyShopByCar': PAYLOAD,
+      '/app/shopOrder/delOrderCar': null,
+    })
+  })
+
+  it('a double tap on 去结算 sends one buyShopByCar and opens one checkout', async () => {
+    const { wrapper, entry } = await mountCart()
+    await tap(wrapper, '.cart-row')
+    const held = api.hold('/app/shopOrder/buyShopByCar')
+    await doubleTap(wrapper, '.cart__checkout')
+    await held.release()
+    expect(api.sent('/app/shopOrder/buyShopByCar')).toEqual([{ ids: '[11]' }])
+    expect(nav.livePages().map((p) => p.path)).toEqual([CART, 'pages/goods/goods-detail'])
+    expect(nav.livePages()).toContain(entry)
+  })
+
+  it.each([
+    ['stays on another tab', false],
+    ['comes back to the cart before the reply', true],
+  ])('去结算 answered after the user left opens no checkout: the user %s', async (_, comesBack) => {
+    const { wrapper } = await mountCart()
+    await tap(wrapper, '.cart-row')
+    const held = api.hold('/app/shopOrder/buyShopByCar')
+    await tap(wrapper, '.cart__checkout')
+    await nav.switchTab('/pages/tabbar/index')
+    if (comesBack) await nav.switchTab(`/${CART}`)
+    await held.release()
+    expect(nav.top()?.path).toBe(comesBack ? CART : 'pages/tabbar/index')
+    expect(nav.livePages().map((p) => p.path)).not.toContain('pages/goods/goods-detail')
+  })
+
+  it('a double tap on 删除 asks once and deletes once', async () => {
+    const { wrapper } = await mountCart()
+    await tap(wrapper, '.cart-group__head .tick')
+    const held = api.hold('/app/shopOrder/delOrderCar')
+    await doubleTap(wrapper, '.cart__head-action')
+    await held.release()
+    expect(test.callsTo('ui', 'showModal')).toHaveLength(1)
+    expect(api.sent('/app/shopOrder/delOrderCar')).toEqual([{ type: 2, data: '[11,12]' }])
+  })
+
+  it.each([
+    ['emptied', ''],
+    ['set to 0', '0'],
+    ['set to -2', '-2'],
+  ])('a quantity field %s never sends num 0; leaving it puts 1 back', async (_, typed) => {
+    const { wrapper } = await mountCart()
+    const input = wrapper.findAll('.van-stepper__input')[0]
+    await input.setValue(typed)
+    await flushPromises()
+    expect(api.sent('/app/shopOrder/updateOrderCarNum')).toEqual([])
+    await input.trigger('blur')
+    await flushPromises()
+    expect(api.sent('/app/shopOrder/updateOrderCarNum')).toEqual([{ id: 11, num: 1 }])
+    expect((input.element as HTMLInputElement).value).toBe('1')
   })
 })
