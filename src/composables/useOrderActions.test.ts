@@ -1,9 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import type { OrderAction } from '@/modules/orders/actions'
 import { jsonParam, nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
+import { mountScreen } from '@/test-utils'
 import { useOrderActions } from './useOrderActions'
 
 const ORDER = { id: 11, status: 2, type: 3, shopList: [{ shop_name: '三鲜水饺', num: 1 }] }
@@ -18,12 +20,17 @@ const stack = () => nav.livePages().map((p) => p.path)
 
 /** The screen's handlers, with the order detail on top of the list when the screen is the detail. */
 async function onScreen(screen: 'list' | 'detail') {
-  await nav.reLaunch('/pages/tabbar/index')
-  await nav.navigateTo('/pages/my/order/order')
-  if (screen === 'detail') await nav.navigateTo('/pages/my/order/order-detail?id=11')
   const changed = vi.fn()
   const showPickup = vi.fn()
-  const { onAction } = useOrderActions({ screen, changed, showPickup })
+  let onAction!: ReturnType<typeof useOrderActions>['onAction']
+  const Host = defineComponent({
+    setup() {
+      onAction = useOrderActions({ screen, changed, showPickup }).onAction
+      return () => null
+    },
+  })
+  if (screen === 'detail') await mountScreen(Host, 'pages/my/order/order-detail', { id: 11 }, { below: ['/pages/my/order/order'] })
+  else await mountScreen(Host, 'pages/my/order/order')
   const tap = async (action: OrderAction) => {
     onAction(action, ORDER, '11')
     await flushPromises()

@@ -16,6 +16,8 @@ async function start(platformName: 'android' | 'ios', body: unknown) {
   const sent: HttpRequest[] = []
   test.script.http = (req) => {
     sent.push(req)
+    // an Error: the connection dropped
+    if (body instanceof Error) throw body
     return { statusCode: 200, data: body }
   }
   test.script.storage.set('userInfo', JSON.stringify({ id: 1001 }))
@@ -85,6 +87,17 @@ describe('getServerNo', () => {
     const asked = await start('android', { status: 200, msg: '', data })
     expect(await asked.config.getServerNo(INSTALLED, true)).toEqual({})
     expect(toasts(asked.test)).toEqual(['暂无新版本'])
+  })
+
+  it.each([
+    ['no reply', new Error('no reply')],
+    ['a body that is no envelope', '<html>502 Bad Gateway</html>'],
+  ])('%s shows nothing, at launch or asked for', async (_, body) => {
+    for (const setupPage of [false, true]) {
+      const { test, config } = await start('android', body)
+      await expect(config.getServerNo(INSTALLED, setupPage)).rejects.toBeTruthy()
+      expect(toasts(test)).toEqual([])
+    }
   })
 
   it('a refusal shows the back end message and rejects', async () => {

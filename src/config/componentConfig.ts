@@ -1,6 +1,8 @@
 import { platform } from '@/platform'
 import type { UpdateCheckConfig, UpdateRecord } from '@/platform'
-import { http } from './request'
+import { textOf } from '@/utils/text'
+import { toast } from '@/utils/toast'
+import { http, NetworkError, type Envelope } from './request'
 
 export const UPDATE_INFO_TEXT = '有新版本，请立即升级'
 export const NO_UPDATE_TEXT = '暂无新版本'
@@ -35,9 +37,16 @@ export async function getServerNo(
   setupPage = false,
 ): Promise<UpdateRecord> {
   platformName ??= platform().device.systemInfo().platform
-  const data = await http.get<VersionReply | null>('/app/home/judgeAppVersion', { code: version.versionName })
+  let data: VersionReply | null
+  try {
+    // No reply says nothing (the app runs on without a connection); a refusal shows its message.
+    data = await http.get<VersionReply | null>('/app/home/judgeAppVersion', { code: version.versionName }, { toast: false })
+  } catch (error) {
+    if (!(error instanceof NetworkError)) toast(textOf((error as Envelope | null)?.msg))
+    throw error
+  }
   if (isEmptyData(data) || typeof data !== 'object') {
-    if (setupPage) platform().ui.showToast({ title: NO_UPDATE_TEXT, icon: 'none' })
+    if (setupPage) toast(NO_UPDATE_TEXT)
     return {}
   }
   return completeUpdateRecord(data as VersionReply, platformName === 'android')

@@ -1,8 +1,9 @@
 // What the add and edit forms of the address book share: the save checks in their order, the
-// guarded send, and the place pick (device position first, then the place chooser centred there).
+// checked send, and the place pick (device position first, then the place chooser centred there).
 import type { ChosenPlace } from '@/platform/types'
 import { platform } from '@/platform'
 import { firstProblem, phoneChecks } from '@/utils/accountForm'
+import { toast } from '@/utils/toast'
 
 export interface AddressFields {
   name: string
@@ -29,36 +30,28 @@ export function addressProblem(form: AddressFields): string | null {
   ])
 }
 
-/** The form with the coordinates of a place chosen there and its busy mark. */
+/** The form with the coordinates of a place chosen there. */
 export interface AddressDraft extends AddressFields {
   lat: number | string
   lng: number | string
-  saving: boolean
 }
 
-/** An empty form: nothing typed, no place chosen, not busy. */
+/** An empty form: nothing typed, no place chosen. */
 export function blankDraft(): AddressDraft {
-  return { name: '', phone: '', place: '', detail: '', lat: '', lng: '', saving: false }
+  return { name: '', phone: '', place: '', detail: '', lat: '', lng: '' }
 }
 
 /**
- * Checks the form and sends it, once at a time. True when the back end took it: the form then
- * stays busy, so the address is sent once while the screen moves on.
+ * Checks the form and sends it: false when a check fails (its message shown), rejects when the
+ * back end refuses. Run it through the form's latch, so the address is sent once.
  */
-export async function saveAddress(form: AddressDraft, send: () => Promise<unknown>): Promise<boolean> {
-  if (form.saving) return false
+export async function saveAddress(form: AddressFields, send: () => Promise<unknown>): Promise<boolean> {
   const problem = addressProblem(form)
   if (problem) {
-    platform().ui.showToast({ title: problem, icon: 'none' })
+    toast(problem)
     return false
   }
-  form.saving = true
-  try {
-    await send()
-  } catch {
-    form.saving = false
-    return false
-  }
+  await send()
   return true
 }
 

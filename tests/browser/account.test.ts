@@ -100,9 +100,10 @@ describe('account journey', () => {
     await screen(page, 'pages/login/login').getByText('《用户协议》').click()
     const viewer = screen(page, 'pages/common/common')
     await viewer.waitFor({ state: 'visible' })
-    expect(await viewer.locator('.nav-bar__title').textContent()).toBe('用户协议')
+    // the bar shows the route's title until the screen has loaded and set its own
+    await expect.poll(() => viewer.locator('.nav-bar__title').textContent()).toBe('用户协议')
     await expect.poll(() => viewer.locator('.rich-text').textContent()).toContain('欢迎使用Vornel')
-    expect(await page.title()).toBe('用户协议')
+    await expect.poll(() => page.title()).toBe('用户协议')
     expect(errors).toEqual([])
   })
 })

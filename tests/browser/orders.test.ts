@@ -1,12 +1,16 @@
 import { deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, buyNow, control, DEMO, lastRequest, openScreen, paidAmount, phone, screen, signIn, toast, useBrowser, shot } from './harness'
+import { api, buyNow, control, DEMO, lastRequest, openScreen, paidAmount, phone, screen, signIn, standinRequests, toast, useBrowser, shot } from './harness'
 
 /** seeded orders of the demo user */
 const PICKUP_WAITING = 3013
 const EXPRESS_WAITING = 3003
 const RIDER_PAID = 3011
+const UNPAID = 3001
+const REFUNDED = 3008
+const EXPRESS_PAID = 3012
+const AWAITING_REVIEW = 3017
 
 const browser = useBrowser({ reset: true })
 
@@ -43,6 +47,9 @@ function png(rgb: [number, number, number]): Buffer {
 
 const LIST = 'pages/my/order/order'
 const card = (page: Page, id: number) => screen(page, LIST).locator(`[data-order="${id}"]`)
+
+/** How many requests the stand-in received for the path since its log was last cleared. */
+const received = async (path: string) => (await standinRequests()).filter((r) => r.path === path).length
 
 async function statusTab(page: Page, name: string): Promise<void> {
   await screen(page, LIST).locator('.orders__statuses .van-tab', { hasText: name }).click()
@@ -174,6 +181,55 @@ describe('orders in the browser', () => {
     expect(await popup.locator('.pickup__id').textContent()).toBe(String(id))
     await page.waitForTimeout(400)
     await shot(page, 'orders-journey-new-pickup')
+    expect(errors).toEqual([])
+  })
+
+  it('sends one request for a double tap on "去支付", "再来一单", after-sales "提交" and evaluation "发布"', async () => {
+    const { page, errors } = await phone(browser())
+    await signIn(page)
+    await control('clear-requests', {})
+
+    // slow replies, so the second tap lands while the first request is on its way
+    for (const path of ['/app/shopOrder/buyShopByOrder', '/app/shopOrder/buyAgainShopByOrder'])
+      await control('fault', { path, kind: 'delay', ms: 600 })
+
+    // "去支付" on the list
+    await openScreen(page, `/${LIST}?current=1`)
+    await card(page, UNPAID).locator('[data-action="pay"]').dblclick()
+    await screen(page, 'pages/goods/goods-detail').locator('.checkout__tab--on').waitFor()
+    expect(await received('/app/shopOrder/buyShopByOrder')).toBe(1)
+
+    // "再来一单" on the detail
+    await openScreen(page, `/pages/my/order/order-detail?id=${REFUNDED}`)
+    await screen(page, 'pages/my/order/order-detail').locator('[data-action="buyAgain"]').dblclick()
+    await screen(page, 'pages/goods/goods-detail').locator('.checkout__tab--on').waitFor()
+    expect(await received('/app/shopOrder/buyAgainShopByOrder')).toBe(1)
+
+    // after-sales "提交": a double tap, and one more tap once it has said so
+    await openScreen(page, `/${LIST}?current=2`)
+    await card(page, EXPRESS_PAID).locator('[data-action="afterSales"]').click()
+    const form = screen(page, 'pages/my/order/After-Sales')
+    await form.locator('[data-field="tuiType"]').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await form.locator('[data-field="tuiWhy"]').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await form.locator('.submit').dblclick()
+    await toast(page, '申请成功！')
+    await form.locator('.submit').click({ timeout: 500 }).catch(() => {})
+    await screen(page, LIST).waitFor({ state: 'visible' })
+    expect(await received('/app/shopOrder/tuiOrder')).toBe(1)
+
+    // evaluation "发布"
+    await statusTab(page, '待评价')
+    await card(page, AWAITING_REVIEW).locator('[data-action="evaluate"]').click()
+    const evaluate = screen(page, 'pages/my/order/evaluate')
+    for (const rating of ['shop', 'send', 'server']) await evaluate.locator(`[data-rating="${rating}"] .van-rate__item`).nth(4).click()
+    await evaluate.locator('.submit').dblclick()
+    await toast(page, '评价成功！')
+    await evaluate.locator('.submit').click({ timeout: 500 }).catch(() => {})
+    await screen(page, LIST).waitFor({ state: 'visible' })
+    expect(await received('/app/shopOrder/evaOrder')).toBe(1)
+    await shot(page, 'orders-journey-one-request')
     expect(errors).toEqual([])
   })
 })

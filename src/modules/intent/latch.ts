@@ -1,7 +1,7 @@
 // One intent, one request: a submitting control runs its action once. While the action is under way
 // the control is busy and taps are ignored; a failure frees it again; a success leaves it spent
 // until the screen resets it (a reload of its data) or is closed.
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, shallowReactive, type ComputedRef, type Ref } from 'vue'
 
 export type LatchOutcome = 'done' | 'failed' | 'ignored'
 
@@ -62,7 +62,8 @@ export function createLatch(options: LatchOptions = {}): Latch {
 
 /** Latches by key, for a list whose rows each carry a control (cancel this order, delete that row). */
 export function createLatchSet(options: LatchOptions = {}) {
-  const latches = new Map<string, Latch>()
+  // reactive, so a row rendered before its latch existed still sees it lock
+  const latches = shallowReactive(new Map<string, Latch>())
   const of = (key: string | number): Latch => {
     const id = String(key)
     let latch = latches.get(id)

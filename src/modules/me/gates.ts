@@ -1,7 +1,9 @@
 // The Me tab's entry handler as a decision: the login guard, the partner gate, the role gates of
 // the four applications and the restock gates, in that order.
 import type { UserRecord } from '@/api/types'
+import { isApprovedPartner } from '@/modules/partners/roles'
 import { pageUrl } from '@/platform/navigator'
+import { flagIs } from '@/utils/text'
 import type { MenuEntry, RoleFlag } from './menus'
 
 export type EntryDecision =
@@ -34,13 +36,6 @@ const RESTOCK_TEXT: Partial<Record<RoleFlag, string>> = {
   isShopDaili: '您还不是代理哦~',
 }
 
-// Flags come as numbers or texts; absent stays absent.
-const flag = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function isPartner(user: UserRecord): boolean {
-  return (['isDaili', 'isShopDaili', 'isStore', 'isZiyin'] as const).some((f) => flag(user[f]) === '1')
-}
-
 export function decideEntry(entry: Pick<MenuEntry, 'path' | 'query' | 'gate'>, ctx: EntryContext): EntryDecision {
   const url = pageUrl(entry.path, entry.query)
   if (!ctx.userId) return { kind: 'toast', text: '请先登录' }
@@ -48,15 +43,15 @@ export function decideEntry(entry: Pick<MenuEntry, 'path' | 'query' | 'gate'>, c
   if (!gate) return { kind: 'open', url }
   const { user } = ctx
   if (gate.kind === 'partner') {
-    if (flag(ctx.isShare) === '2' && flag(user.isConcat) === '2' && !isPartner(user)) return { kind: 'toast', text: '请先成为合伙人' }
+    if (flagIs(ctx.isShare, 2) && flagIs(user.isConcat, 2) && !isApprovedPartner(user)) return { kind: 'toast', text: '请先成为合伙人' }
     return { kind: 'open', url }
   }
-  const f = flag(user[gate.flag])
+  const f = user[gate.flag]
   if (gate.kind === 'role') {
-    if (f === '2') return { kind: 'open', url }
-    if (f === '1' && !ctx.approvalShown(gate.flag)) return { kind: 'approval', key: gate.flag }
-    return { kind: 'toast', text: f === '0' ? '您已提交正在审核中~' : ROLE_TEXT[gate.flag] }
+    if (flagIs(f, 2)) return { kind: 'open', url }
+    if (flagIs(f, 1) && !ctx.approvalShown(gate.flag)) return { kind: 'approval', key: gate.flag }
+    return { kind: 'toast', text: flagIs(f, 0) ? '您已提交正在审核中~' : ROLE_TEXT[gate.flag] }
   }
-  if (f === '1') return { kind: 'open', url }
-  return { kind: 'toast', text: f === '0' ? '您的提交正在审核中~' : (RESTOCK_TEXT[gate.flag] ?? '') }
+  if (flagIs(f, 1)) return { kind: 'open', url }
+  return { kind: 'toast', text: flagIs(f, 0) ? '您的提交正在审核中~' : (RESTOCK_TEXT[gate.flag] ?? '') }
 }

@@ -1,9 +1,10 @@
 // The Me tab's menus as data: each entry's text, icon, target and gate; the reduced mode
 // (`isShow` 2) leaves out the balance, promotion and membership entries.
 import type { UserRecord } from '@/api/types'
+import type { ApplicationFlag } from '@/modules/partners/roles'
 
 /** The four application flags, each with the storage key of the same name. */
-export type RoleFlag = 'isStore' | 'isShopDaili' | 'isDaili' | 'isZiyin'
+export type RoleFlag = ApplicationFlag
 
 export type Gate =
   | { kind: 'partner' }

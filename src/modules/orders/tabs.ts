@@ -1,5 +1,6 @@
 // The order list's two rows of tabs: order kinds (restock for approved partners) and statuses.
 import type { UserRecord } from '@/api/types'
+import { isRestockPartner } from '@/modules/partners/roles'
 
 export interface FilterTab {
   name: string
@@ -24,14 +25,9 @@ export const STATUS_TABS: readonly FilterTab[] = [
   { name: '售后', value: '4' },
 ]
 
-/** An approved product agent, merchant or store distributor (flag 1; 0 is still under review). */
-export function isApprovedPartner(user: UserRecord | null | undefined): boolean {
-  if (!user) return false
-  return [user.isShopDaili, user.isStore, user.isZiyin].some((flag) => Number(flag) === 1)
-}
-
+/** The restock tab is for approved product agents, merchants and store distributors. */
 export const kindTabs = (user: UserRecord | null | undefined): FilterTab[] =>
-  isApprovedPartner(user) ? [...KIND_TABS, RESTOCK_TAB] : [...KIND_TABS]
+  isRestockPartner(user) ? [...KIND_TABS, RESTOCK_TAB] : [...KIND_TABS]
 
 /** The status tab that `current` (1 to 5 from the Me tab) highlights; 0 ("全部") when absent or unknown. */
 export function statusTabOf(current: string | undefined): number {

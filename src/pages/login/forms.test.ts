@@ -159,16 +159,14 @@ describe('the account forms check their fields in order', () => {
 })
 
 describe('signing in', () => {
-  it.each(['password', 'smsCode'] as const)('by %s stores the reply whole and always switches to the Me tab', async (formName) => {
+  it.each(['password', 'smsCode'] as const)('by %s stores the reply whole and switches to the Me tab after the pause', async (formName) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
     test.script.storage.set('userInfo', JSON.stringify({ id: 9, vipName: '旧' }))
     await attempt(formName, {})
     expect(JSON.parse(test.script.storage.get('userInfo')!)).toEqual(USER)
     expect(lastToast()).toEqual({ title: '登录成功！', icon: 'success' })
-    // another screen on top meanwhile does not stop the switch
-    await nav.navigateTo('/pages/common/common?title=用户协议')
     await vi.advanceTimersByTimeAsync(999)
-    expect(nav.top()?.path).toBe('pages/common/common')
+    expect(nav.top()?.path).toBe(forms[formName].path)
     await vi.advanceTimersByTimeAsync(1)
     expect(nav.top()?.path).toBe('pages/tabbar/my')
   })
@@ -181,6 +179,36 @@ describe('signing in', () => {
     expect(test.script.storage.has('userInfo')).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
     expect(nav.top()?.path).toBe('pages/login/login')
+  })
+})
+
+describe('one request per intent', () => {
+  it.each(['password', 'smsCode', 'reset'] as const)('%s: taps within the pause send nothing; a screen opened then stays and the form stays spent', async (formName) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+    const { submit, endpoint, path } = forms[formName]
+    const wrapper = await attempt(formName, {})
+    await button(wrapper, submit).trigger('click')
+    await flushPromises()
+    await nav.navigateTo('/pages/common/common?title=用户协议')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.top()?.path).toBe('pages/common/common')
+    await nav.navigateBack()
+    expect(nav.top()?.path).toBe(path)
+    await button(wrapper, submit).trigger('click')
+    await flushPromises()
+    expect(sent(endpoint)).toHaveLength(1)
+  })
+
+  it('a double tap on "注册" sends one registration', async () => {
+    const { wrapper } = await openForm(forms.register)
+    await fill(wrapper, forms.register.valid)
+    await chooseRegion(wrapper)
+    await tickAgreement(wrapper)
+    const register = button(wrapper, '注册')
+    await register.trigger('click')
+    await register.trigger('click')
+    await flushPromises()
+    expect(sent('/app/login/register')).toHaveLength(1)
   })
 })
 

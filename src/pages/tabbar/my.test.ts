@@ -7,6 +7,7 @@ import { COMMON_FUNCTIONS, COOPERATION_MENU, badgeText, type MenuEntry } from '@
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
+import { fakeBackEnd, toastTitles } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import MeTab from './my.vue'
 
@@ -151,6 +152,35 @@ describe('Me tab', () => {
     expect(wrapper.find('.me__login-button').exists()).toBe(true)
     await tap(wrapper, '客服')
     expect(test.callsTo('ui', 'showToast')).toEqual([[{ title: '请先登录', icon: 'none' }]])
+  })
+
+  describe('before the first user record arrives', () => {
+    const backEnd = () => fakeBackEnd(test, { '/app/login/SelectAppCommon': common, '/app/login/selectAppUser': user })
+
+    it('a gated entry waits for the record and is decided on it; taps meanwhile do nothing', async () => {
+      signIn()
+      const record = backEnd().hold('/app/login/selectAppUser')
+      const { wrapper } = await mountMe()
+      await tap(wrapper, '商家入驻')
+      await tap(wrapper, '门店进货')
+      await tap(wrapper, '我的推广')
+      expect(toastTitles(test)).toEqual([])
+      expect(nav.top()?.path).toBe('pages/tabbar/my')
+      await record.release()
+      await flushPromises()
+      expect(toastTitles(test)).toEqual([])
+      expect(nav.top()).toMatchObject({ path: 'pages/my/cooperate/myShop', query: { type: '1' } })
+    })
+
+    it('when no record comes, a gated entry shows no role message', async () => {
+      signIn()
+      backEnd().noReply('/app/login/selectAppUser')
+      const { wrapper } = await mountMe()
+      await tap(wrapper, '商家入驻')
+      await tap(wrapper, '门店进货')
+      expect(toastTitles(test)).toEqual(['网络异常，请稍后重试'])
+      expect(nav.top()?.path).toBe('pages/tabbar/my')
+    })
   })
 
   it('never gates a newly signed-in user by the previous user\'s flags', async () => {

@@ -1,7 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
+import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fakeBackEnd, tap, type } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import AddAddress from './add-address.vue'
 import SetAddress from './set-address.vue'
@@ -93,5 +95,49 @@ describe('the edit form', () => {
       { address: '3单元502', name: '张小雨', phone: '13800138000', id: 6001, ...expected },
     ])
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('a save whose way out was skipped', () => {
+  const saveButton = (w: VueWrapper) => w.find('.address-form__save .van-button')
+  const stack = () => nav.livePages().map((p) => p.path)
+
+  async function fillIn(w: VueWrapper): Promise<void> {
+    await type(w, '[name="name"]', '张小雨')
+    await type(w, '[name="phone"]', '13800138000')
+    await type(w, '[name="detail"]', '3单元502')
+  }
+
+  it('add form: another screen opened in the pause stays; "保存" is no spinner then, and sends nothing more', async () => {
+    test.script.chosenPlace = PLACE
+    const api = fakeBackEnd(test, { '/app/address/addAddress': null })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper } = await mountScreen(AddAddress, 'pages/my/my/add-address', {}, { below: ['/pages/my/my/Address'] })
+    await fillIn(wrapper)
+    await tap(wrapper, '.address-form__place')
+    await tap(wrapper, '.address-form__save button')
+    await nav.navigateTo('/pages/my/my/customer-service')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.top()?.path).toBe('pages/my/my/customer-service')
+    await nav.navigateBack()
+    expect(saveButton(wrapper).classes()).not.toContain('van-button--loading')
+    expect(saveButton(wrapper).attributes('disabled')).toBeDefined()
+    await tap(wrapper, '.address-form__save button')
+    expect(api.sent('/app/address/addAddress')).toHaveLength(1)
+  })
+
+  it('edit form: a reply that comes while another screen is on top does not take that screen away', async () => {
+    const api = fakeBackEnd(test, { '/app/address/updateAddress': null })
+    const update = api.hold('/app/address/updateAddress')
+    const { wrapper } = await mountScreen(SetAddress, 'pages/my/my/set-address', { item: RECORD }, { below: ['/pages/my/my/Address'] })
+    await tap(wrapper, '.address-form__save button')
+    expect(saveButton(wrapper).classes()).toContain('van-button--loading')
+    await nav.navigateTo('/pages/my/my/customer-service')
+    await update.release()
+    expect(stack()).toEqual(['pages/tabbar/index', 'pages/my/my/Address', 'pages/my/my/set-address', 'pages/my/my/customer-service'])
+    await nav.navigateBack()
+    expect(saveButton(wrapper).classes()).not.toContain('van-button--loading')
+    await tap(wrapper, '.address-form__save button')
+    expect(api.sent('/app/address/updateAddress')).toHaveLength(1)
   })
 })

@@ -1,11 +1,14 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buyAgainShopByOrder, buyShopByOrder, delOrder, delTuiOrder, evaOrder, tuiOrder } from '@/api'
 import { drawQr } from '@/modules/orders/pickupQr'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
+import { doubleTap, fakeBackEnd, find, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import AfterSales from './After-Sales.vue'
+import Evaluate from './evaluate.vue'
 import OrderDetail from './order-detail.vue'
 import OrderList from './order.vue'
 
@@ -54,6 +57,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+const stack = () => nav.livePages().map((p) => p.path)
 const sent = (path: string) =>
   test.callsTo('network', 'request').map(([r]) => r as HttpRequest).filter((r) => r.url.endsWith(path)).map((r) => r.data)
 const toasts = () => test.callsTo('ui', 'showToast').map(([t]) => (t as { title: string }).title)
@@ -142,6 +146,27 @@ describe('order detail', () => {
     await wrapper.find('.store__button').trigger('click')
     expect(toasts()).toEqual(['商家暂未添加电话哦~'])
   })
+
+  it('dials a customer-service phone that arrives as a number', async () => {
+    detail = { ...PICKUP_DETAIL, status: 5 }
+    fakeBackEnd(test, {
+      '/app/shopOrder/selectShopOrderById': detail,
+      '/app/login/SelectAppCommon': { orderType: 1, cusPhone: 4008001234 },
+    })
+    const { wrapper } = await mountScreen(OrderDetail, 'pages/my/order/order-detail', { id: 11 })
+    expect(wrapper.find('.service').text()).toContain('客服电话：4008001234')
+    await tap(wrapper, '.service button', '拨打电话')
+    expect(test.callsTo('device', 'makePhoneCall')).toEqual([['4008001234']])
+    expect(toasts()).toEqual([])
+  })
+
+  it("opens the map view at the store's position, not a place search", async () => {
+    detail = { ...PICKUP_DETAIL, lat: '34.2612', lng: 108.9423 }
+    const { wrapper } = await mountScreen(OrderDetail, 'pages/my/order/order-detail', { id: 11 })
+    await tap(wrapper, '[aria-label="查看门店位置"]')
+    expect(test.callsTo('location', 'openLocation')).toEqual([[{ latitude: 34.2612, longitude: 108.9423, name: '德发长饺子馆', address: '西大街3号' }]])
+    expect(test.callsTo('location', 'chooseLocation')).toEqual([])
+  })
 })
 
 describe('after-sales request', () => {
@@ -182,5 +207,117 @@ describe('after-sales request', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.top()!.path).toBe('pages/my/order/shouhou-detail')
     expect(nav.livePages().map((p) => p.path)).toContain('pages/my/order/After-Sales')
+  })
+})
+
+describe('one request per intent', () => {
+  const UNPAID = { id: 21, name: '自营', status: 0, type: 3, order_type: 1, shopList: [], pay_money: 30 }
+  const REFUNDED = { id: 26, name: '自营', status: 6, type: 3, order_type: 1, shopList: [], pay_money: 30 }
+  const asDetail = (row: Record<string, unknown>) => ({ ...row, orderType: row.order_type, totalMoney: 30, payMoney: 30 })
+  const CHECKOUT = 'pages/goods/goods-detail'
+  let api: FakeBackEnd
+
+  beforeEach(() => {
+    api = fakeBackEnd(test, {
+      '/app/login/selectAppUser': user,
+      '/app/shopOrder/selectOrderList': ({ page }: { page?: unknown }) => (Number(page) === 1 ? [UNPAID, REFUNDED] : []),
+      '/app/shopOrder/selectShopOrderById': () => detail,
+      '/app/login/SelectAppCommon': { orderType: 1, cusPhone: '400-1' },
+      '/app/home/selectTypeList': [{ id: 1, name: '商品破损' }],
+      '/app/shopOrder/buyShopByOrder': { ordercode: 'SO21' },
+      '/app/shopOrder/buyAgainShopByOrder': { ordercode: 'SO26' },
+      '/app/shopOrder/delOrder': null,
+      '/app/shopOrder/delTuiOrder': null,
+      '/app/shopOrder/tuiOrder': null,
+      '/app/shopOrder/evaOrder': null,
+    })
+  })
+
+  async function open(screen: 'list' | 'detail', row: Record<string, unknown>): Promise<{ wrapper: VueWrapper; button: (action: string) => string }> {
+    if (screen === 'list') {
+      const { wrapper } = await mountScreen(OrderList, 'pages/my/order/order')
+      return { wrapper, button: (action) => `[data-order="${row.id}"] [data-action="${action}"]` }
+    }
+    detail = asDetail(row)
+    const { wrapper } = await mountScreen(OrderDetail, 'pages/my/order/order-detail', { id: row.id }, { below: ['/pages/my/order/order'] })
+    return { wrapper, button: (action) => `.bar [data-action="${action}"]` }
+  }
+
+  it.each([
+    ['list', 'pay', UNPAID, buyShopByOrder],
+    ['list', 'buyAgain', REFUNDED, buyAgainShopByOrder],
+    ['detail', 'pay', UNPAID, buyShopByOrder],
+    ['detail', 'buyAgain', REFUNDED, buyAgainShopByOrder],
+  ] as const)('on the %s a double tap on %s asks once and opens one checkout', async (screen, action, row, endpoint) => {
+    const { wrapper, button } = await open(screen, row)
+    await doubleTap(wrapper, button(action))
+    expect(api.sent(endpoint)).toEqual([{ id: String(row.id) }])
+    expect(stack().filter((p) => p === CHECKOUT)).toHaveLength(1)
+  })
+
+  it.each([
+    ['cancel', UNPAID, delOrder],
+    ['revoke', { ...UNPAID, status: 5 }, delTuiOrder],
+  ] as const)('on the detail %s stays spent through the pause, then goes back once', async (action, row, endpoint) => {
+    vi.useFakeTimers()
+    const { wrapper, button } = await open('detail', row)
+    await tap(wrapper, button(action))
+    await tap(wrapper, button(action))
+    expect(api.sent(endpoint)).toEqual([{ id: String(row.id) }])
+    expect(test.callsTo('ui', 'showModal')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(stack()).toEqual(['pages/tabbar/index', 'pages/my/order/order'])
+  })
+
+  it('a checkout asked for from the list does not open over a screen opened meanwhile', async () => {
+    const { wrapper } = await open('list', UNPAID)
+    const payload = api.hold(buyShopByOrder)
+    await tap(wrapper, '[data-order="21"] [data-action="pay"]')
+    await tap(wrapper, '[data-order="26"] .order-card__head')
+    expect(nav.top()?.path).toBe('pages/my/order/order-detail')
+    await payload.release()
+    await flushPromises()
+    expect(stack()).toEqual(['pages/tabbar/index', 'pages/my/order/order', 'pages/my/order/order-detail'])
+  })
+
+  async function pick(wrapper: VueWrapper, field: string, title: string): Promise<void> {
+    await tap(wrapper, `[data-field="${field}"]`)
+    await tap(find(wrapper, '.van-popup', title), '.van-picker__confirm')
+  }
+
+  it.each([
+    [
+      'after-sales "提交"',
+      AfterSales,
+      'pages/my/order/After-Sales',
+      'item',
+      tuiOrder,
+      '申请成功！',
+      async (w: VueWrapper) => {
+        await pick(w, 'tuiType', '选择售后类型')
+        await pick(w, 'tuiWhy', '选择售后原因')
+      },
+    ],
+    [
+      'evaluation "发布"',
+      Evaluate,
+      'pages/my/order/evaluate',
+      'shopDetail',
+      evaOrder,
+      '评价成功！',
+      async (w: VueWrapper) => {
+        for (const rating of ['shop', 'send', 'server']) await tap(w, `[data-rating="${rating}"] .van-rate__item:nth-child(5)`)
+      },
+    ],
+  ] as const)('%s: a second tap within the pause sends nothing; the form goes back once', async (_, form, path, key, endpoint, done, fill) => {
+    vi.useFakeTimers()
+    const { wrapper } = await mountScreen(form, path, { [key]: ROWS[0] }, { below: ['/pages/my/order/order'] })
+    await fill(wrapper)
+    await tap(wrapper, '.submit')
+    await tap(wrapper, '.submit')
+    expect(api.sent(endpoint)).toHaveLength(1)
+    expect(toastTitles(test)).toEqual([done])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(stack()).toEqual(['pages/tabbar/index', 'pages/my/order/order'])
   })
 })
