@@ -19,7 +19,8 @@ function isPermissionDenied(err: unknown): boolean {
 }
 
 export function createLocation(): LocationFacility {
-  // The permission state is cached so the synchronous iOS question can be answered at once.
+  // The permission state is cached so the synchronous questions can be answered at once. Until the
+  // browser has been asked ('prompt', or no Permissions API) only asking tells, on every device kind.
   let state: PermissionState | 'unknown' = 'unknown'
   const query: Promise<void> = Promise.resolve()
     .then(() => navigator.permissions?.query({ name: 'geolocation' }))
@@ -53,6 +54,10 @@ export function createLocation(): LocationFacility {
 
     isIosLocationGranted() {
       return state === 'granted'
+    },
+
+    isLocationPermissionUndecided() {
+      return state !== 'granted' && state !== 'denied'
     },
 
     async requestAndroidPermission() {
