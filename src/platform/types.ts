@@ -159,7 +159,13 @@ export interface LocationFacility {
   isLocationServiceOn(): boolean
   /** iOS only: answers at once */
   isIosLocationGranted(): boolean
-  /** Android runtime request; 1 = granted, any other value = not granted */
+  /**
+   * Answers at once: the permission is still to be asked (a browser that has not asked yet, or cannot
+   * tell). The flow then asks through `requestAndroidPermission` on every device kind; an app always
+   * knows, and answers false.
+   */
+  isLocationPermissionUndecided(): boolean
+  /** Android runtime request (in a browser: its own question); 1 = granted, any other value = not granted */
   requestAndroidPermission(permission: string): Promise<number>
   /** the system place chooser; rejects when the user closes it without a choice */
   chooseLocation(options?: Partial<Position> & { keyword?: string }): Promise<ChosenPlace>

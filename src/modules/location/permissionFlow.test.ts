@@ -34,6 +34,8 @@ interface Row {
   stored?: unknown
   serviceOn?: boolean
   iosGranted?: boolean
+  /** a browser that has not asked yet: asked as on Android, whatever the device */
+  undecided?: boolean
   androidAnswer?: number
   beijing?: boolean
   /** what comes back */
@@ -61,6 +63,10 @@ const rows: Row[] = [
   { screen: 'myLocation', os: 'android', serviceOn: false, place: 'nothing', keyAfter: undefined, popup: [true], modal: true },
   { screen: 'myLocation', os: 'android', stored: 1, serviceOn: false, place: 'nothing', keyAfter: '1', popup: [], modal: true },
   { screen: 'myLocation', os: 'android', beijing: true, place: null, keyAfter: '1', popup: [true, false], modal: false },
+  // a browser on an iPhone that has not asked yet: asked, with the popup beside the browser's question
+  { screen: 'myLocation', os: 'ios', undecided: true, place: XIAN, keyAfter: '1', popup: [true, false], modal: false },
+  { screen: 'myLocation', os: 'ios', undecided: true, androidAnswer: 0, place: 'nothing', keyAfter: undefined, popup: [true], modal: false },
+  { screen: 'home', os: 'ios', stored: 1, undecided: true, androidAnswer: 0, place: 'nothing', keyAfter: '2', popup: [], modal: false },
   // local-merchants tab: popup like the my-location page, writes nothing, keeps an empty city
   { screen: 'localMerchants', os: 'android', place: XIAN, keyAfter: undefined, popup: [true, false], modal: false },
   { screen: 'localMerchants', os: 'ios', beijing: true, place: BEIJING, keyAfter: undefined, popup: [true], modal: false },
@@ -79,10 +85,11 @@ const rows: Row[] = [
 ]
 
 describe('location permission flow', () => {
-  it.each(rows)('$screen on $os (stored $stored, service $serviceOn, iOS $iosGranted, Android $androidAnswer, Beijing $beijing)', async (row) => {
+  it.each(rows)('$screen on $os (stored $stored, service $serviceOn, iOS $iosGranted, undecided $undecided, Android $androidAnswer, Beijing $beijing)', async (row) => {
     if (row.stored !== undefined) test.script.storage.set('isWZQuanXian', JSON.stringify(row.stored))
     test.script.locationServiceOn = row.serviceOn ?? true
-    test.script.iosGranted = row.iosGranted ?? true
+    test.script.iosGranted = row.iosGranted ?? (row.undecided ? false : true)
+    test.script.permissionUndecided = row.undecided ?? false
     test.script.androidAnswer = row.androidAnswer ?? 1
     test.script.system.platform = row.os as 'android'
     if (row.beijing) amap = { status: '1', regeocode: { addressComponent: BEIJING_REPLY } }

@@ -61,14 +61,14 @@ async function takePosition(variant: FlowVariant, hooks: LocateHooks): Promise<P
     return null
   }
   const os = platform().device.systemInfo().platform as string
-  if (os === 'ios') {
+  if (os !== 'ios' && os !== 'android') return null
+  // A permission still to be asked (a browser before its question) is asked as on Android, also on iOS.
+  if (os === 'ios' && !location.isLocationPermissionUndecided()) {
     if (!location.isIosLocationGranted()) return refused(variant)
-  } else if (os === 'android') {
+  } else {
     const answer = await location.requestAndroidPermission(FINE_LOCATION)
     if (Number(answer) !== 1) return refused(variant)
     if (variant.popup) hooks.popup?.(false)
-  } else {
-    return null
   }
   if (variant.keyOnGrant !== null) writeKey(StorageKey.isWZQuanXian, variant.keyOnGrant)
   try {

@@ -36,8 +36,10 @@ describe('my-location page', () => {
     expect(wrapper.find('.store-card__address').text()).toBe('陕西省西安市雁塔区长安中路38号')
     await wrapper.findAll('.store-card__action')[0].trigger('click')
     expect(test.callsTo('ui', 'showToast')).toEqual([[{ title: '商家暂未添加电话哦~', icon: 'none' }]])
+    // the map icon shows the store where it is, not a place search
     await wrapper.findAll('.store-card__action')[1].trigger('click')
-    expect(test.callsTo('location', 'chooseLocation')).toEqual([[{ latitude: 34.22, longitude: 108.94 }]])
+    expect(test.callsTo('location', 'openLocation')).toEqual([[{ latitude: 34.22, longitude: 108.94, name: '果然鲜水果超市', address: '陕西省西安市雁塔区长安中路38号' }]])
+    expect(test.callsTo('location', 'chooseLocation')).toEqual([])
   })
 
   it('keeps "定位中..." and asks for no store in a municipality', async () => {

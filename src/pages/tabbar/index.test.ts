@@ -1,15 +1,19 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { baseUrl } from '@/config/request'
+import { REGEO_PATH } from '@/modules/location'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
+import { doubleTap, tap, toastTitles } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import HomeTab from './index.vue'
 
 const HOME = 'pages/tabbar/index'
 const XIAN = { province: '陕西省', city: '西安市', district: '雁塔区', township: '小寨路街道' }
 const GOODS = Array.from({ length: 14 }, (_, i) => ({ id: i + 1, name: i % 2 ? `苹果${i + 1}` : `沙棘${i + 1}`, img: '', money: 10, sellMoney: 12 }))
+const CAMPAIGN_OFFERS = [{ type: 2, money: 10, fullMoney: 100, title: '满100减10', etime: '2030-01-01', num: 2 }]
+const CHENGDU = { province: '四川省', city: '成都市', district: '武侯区', township: '玉林街道' }
 const NEW_USER_OFFERS = [
   { type: 1, money: 100, title: '新人Plenzo礼包' },
   { type: 2, money: 5, fullMoney: 50, title: '满50减5代金券', etime: '2030-01-01' },
@@ -49,18 +53,20 @@ beforeEach(() => {
   }
   test.script.http = (req) => {
     sent.push(req)
-    if (req.url.includes('/v3/geocode/regeo')) return { statusCode: 200, data: amap }
     const path = req.url.slice(baseUrl.length)
-    const answer = () => {
-      const handler = api[path]
-      if (!handler) return { statusCode: 200, data: { status: 500, msg: '接口不存在' } }
-      const data = handler(req.data ?? {})
-      return { statusCode: 200, data: { status: 200, msg: 'ok', data: typeof data === 'function' ? data() : data } }
-    }
-    if (!hold.has(path)) return answer()
-    return new Promise((resolve) => held.push({ path, release: () => resolve(answer()) }))
+    // what the back end (or AMap) holds as the request is sent, answered now or when released
+    const response = path === REGEO_PATH ? { statusCode: 200, data: amap } : backEndAnswer(path, req.data ?? {})
+    if (!hold.has(path)) return response
+    return new Promise((resolve) => held.push({ path, release: () => resolve(response) }))
   }
 })
+
+function backEndAnswer(path: string, params: Record<string, unknown>) {
+  const handler = api[path]
+  if (!handler) return { statusCode: 200, data: { status: 500, msg: '接口不存在' } }
+  const data = handler(params)
+  return { statusCode: 200, data: { status: 200, msg: 'ok', data: typeof data === 'function' ? data() : data } }
+}
 
 const signIn = (isNew: number) => test.script.storage.set('userInfo', JSON.stringify({ id: 1001, isNew }))
 const grantLocation = () => test.script.storage.set('isWZQuanXian', '1')
@@ -222,7 +228,7 @@ describe('Home tab', () => {
   })
 
   it('opens the area-campaign popup on every show while offers are pending', async () => {
-    api['/app/user/selectCouponsListBySend'] = () => [{ type: 2, money: 10, fullMoney: 100, title: '满100减10', etime: '2030-01-01', num: 2 }]
+    api['/app/user/selectCouponsListBySend'] = () => CAMPAIGN_OFFERS
     signIn(1)
     const { wrapper } = await mountHome()
     expect(wrapper.find('.welfare__count').text()).toBe('X2张')
@@ -234,5 +240,63 @@ describe('Home tab', () => {
     await flushPromises()
     expect(calls('/app/user/selectCouponsListBySend')).toHaveLength(2)
     expect(wrapper.find('.welfare').isVisible()).toBe(true)
+  })
+
+  describe('the newest reply wins', () => {
+    const showAgain = async () => {
+      await nav.switchTab('/pages/tabbar/my')
+      await nav.switchTab(`/${HOME}`)
+      await flushPromises()
+    }
+
+    it('a later show finds no campaign offers: the late reply of an earlier show opens no popup', async () => {
+      signIn(1)
+      api['/app/user/selectCouponsListBySend'] = () => CAMPAIGN_OFFERS
+      hold.add('/app/user/selectCouponsListBySend')
+      const { wrapper } = await mountHome()
+      api['/app/user/selectCouponsListBySend'] = () => []
+      await showAgain()
+      await release('lifo')
+      expect(calls('/app/user/selectCouponsListBySend')).toHaveLength(2)
+      expect(wrapper.find('.welfare').exists()).toBe(false)
+    })
+
+    it('a later show finds another place: the late lookup of an earlier show changes nothing', async () => {
+      signIn(2)
+      grantLocation()
+      hold.add(REGEO_PATH)
+      const { wrapper } = await mountHome()
+      amap = { status: '1', regeocode: { addressComponent: CHENGDU } }
+      await showAgain()
+      await release('lifo')
+      expect(wrapper.find('.home__location-label').text()).toBe('玉林街道')
+      expect(calls('/app/user/selectCouponsListByLogin')).toEqual([{ province: '四川省', city: '成都市', area: '武侯区' }])
+    })
+  })
+
+  describe('welfare grants', () => {
+    it.each([
+      ['new-user', () => (signIn(2), grantLocation()), '/app/user/addUserCoupons'],
+      ['area-campaign', () => (signIn(1), (api['/app/user/selectCouponsListBySend'] = () => CAMPAIGN_OFFERS)), '/app/user/addUserCouponsBySend'],
+    ])('a double tap on "立即领取" of the %s popup grants once', async (_, setup, path) => {
+      setup()
+      const { wrapper } = await mountHome()
+      await doubleTap(wrapper, '.welfare__button', '立即领取')
+      expect(calls(path)).toHaveLength(1)
+      expect(toastTitles(test)).toEqual(['领取成功！'])
+    })
+
+    it('says nothing once the user has opened another screen before the grant answers', async () => {
+      signIn(2)
+      grantLocation()
+      hold.add('/app/user/addUserCoupons')
+      const { wrapper } = await mountHome()
+      await tap(wrapper, '.welfare__button', '立即领取')
+      await tap(wrapper, '.home__location')
+      expect(nav.top()?.path).toBe('pages/index/indexShop')
+      await release()
+      expect(calls('/app/user/addUserCoupons')).toHaveLength(1)
+      expect(toastTitles(test)).toEqual([])
+    })
   })
 })

@@ -1,4 +1,4 @@
 // Vant's dialogs, in a chunk of their own: no screen needs one before the first tap.
 import './dialogStyles'
 
-export { showConfirmDialog, showDialog } from 'vant'
+export { closeDialog, showConfirmDialog, showDialog } from 'vant'

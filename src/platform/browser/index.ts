@@ -2,6 +2,7 @@ import type { Platform } from '../types'
 import { createDevice } from './device'
 import { createLocation } from './location'
 import { createNetwork } from './network'
+import { bindToScreen } from './overlay'
 import { createPictures } from './pictures'
 import { createStorage } from './storage'
 import { createTabBar } from './tabBar'
@@ -15,8 +16,13 @@ export function createBrowserPlatform(): Platform {
     ui,
     storage: createStorage(),
     network: createNetwork(),
-    // The payment sheet and the update check load when first used.
-    payment: { requestPayment: (req) => import('./payment').then((m) => m.createPayment().requestPayment(req)) },
+    // The payment sheet and the update check load when first used; the sheet is bound to the screen that asks.
+    payment: {
+      requestPayment: (req) => {
+        const screen = bindToScreen()
+        return import('./payment').then((m) => m.showPaymentSheet(req, screen))
+      },
+    },
     wechat: createWechat(ui, device),
     location: createLocation(),
     pictures: createPictures(ui),

@@ -1,5 +1,5 @@
 import type { ChosenPlace, LocationFacility, Position } from '../types'
-import { mountOnBody } from './mount'
+import { bindToScreen, openOverlay } from './overlay'
 import { amapHost, gaodeKey } from '@/config/request'
 
 const POSITION_TIMEOUT = 60000
@@ -19,7 +19,8 @@ function isPermissionDenied(err: unknown): boolean {
 }
 
 export function createLocation(): LocationFacility {
-  // The permission state is cached so the synchronous iOS question can be answered at once.
+  // The permission state is cached so the synchronous questions can be answered at once. Until the
+  // browser has been asked ('prompt', or no Permissions API) only asking tells, on every device kind.
   let state: PermissionState | 'unknown' = 'unknown'
   const query: Promise<void> = Promise.resolve()
     .then(() => navigator.permissions?.query({ name: 'geolocation' }))
@@ -55,6 +56,10 @@ export function createLocation(): LocationFacility {
       return state === 'granted'
     },
 
+    isLocationPermissionUndecided() {
+      return state !== 'granted' && state !== 'denied'
+    },
+
     async requestAndroidPermission() {
       await query
       if (state === 'granted') return 1
@@ -70,34 +75,47 @@ export function createLocation(): LocationFacility {
     },
 
     async chooseLocation(options) {
+      const screen = bindToScreen()
       // The chooser is loaded when first opened, not with the app.
       const { default: PlaceChooser } = await import('./PlaceChooser.vue')
       return new Promise<ChosenPlace>((resolve, reject) => {
-        const unmount = mountOnBody(PlaceChooser, {
-          keyword: options?.keyword ?? '',
-          amapHost,
-          amapKey: gaodeKey,
-          onChoose: (place: ChosenPlace) => {
-            unmount()
-            resolve(place)
+        const cancel = () => reject(new Error('cancel'))
+        const close = openOverlay(
+          screen,
+          PlaceChooser,
+          {
+            keyword: options?.keyword ?? '',
+            amapHost,
+            amapKey: gaodeKey,
+            onChoose: (place: ChosenPlace) => {
+              close()
+              resolve(place)
+            },
+            onCancel: () => {
+              close()
+              cancel()
+            },
           },
-          onCancel: () => {
-            unmount()
-            reject(new Error('cancel'))
-          },
-        })
+          cancel,
+        )
       })
     },
 
     async openLocation(options: Position & { name?: string; address?: string; scale?: number }) {
+      const screen = bindToScreen()
       const { default: PointView } = await import('./PointView.vue')
-      const unmount = mountOnBody(PointView, {
-        name: options.name ?? '',
-        address: options.address ?? '',
-        longitude: options.longitude,
-        latitude: options.latitude,
-        onClose: () => unmount(),
-      })
+      const close = openOverlay(
+        screen,
+        PointView,
+        {
+          name: options.name ?? '',
+          address: options.address ?? '',
+          longitude: options.longitude,
+          latitude: options.latitude,
+          onClose: () => close(),
+        },
+        () => {},
+      )
     },
   }
 }

@@ -1,8 +1,8 @@
 import { defineComponent, h, ref } from 'vue'
 import { Button, Popup } from 'vant'
 import './dialogStyles'
-import type { PaymentFacility, PaymentRequest, PaymentResult } from '../types'
-import { mountOnBody } from './mount'
+import type { PaymentRequest, PaymentResult } from '../types'
+import { openOverlay, type ScreenBinding } from './overlay'
 
 const PROVIDER_NAME = { wxpay: '微信支付', alipay: '支付宝' } as const
 const CLOSE_ANIMATION_MS = 400
@@ -29,6 +29,8 @@ const DevPaySheet = defineComponent({
   props: {
     provider: { type: String, required: true },
     reference: { type: String, required: true },
+    /** yuan, two decimals; not shown when absent */
+    amount: { type: String, default: '' },
     onSettle: { type: Function, required: true },
     onGone: { type: Function, required: true },
   },
@@ -59,6 +61,7 @@ const DevPaySheet = defineComponent({
         () =>
           h('div', { class: 'dev-pay', style: 'padding:20px 16px;text-align:center' }, [
             h('div', { style: 'font-size:17px;font-weight:600;margin-bottom:12px' }, '模拟支付'),
+            props.amount ? h('div', { class: 'dev-pay-amount', style: 'font-size:26px;font-weight:600;margin-bottom:8px' }, `￥${props.amount}`) : null,
             h('div', { class: 'dev-pay-provider', style: 'font-size:15px;margin-bottom:6px' }, props.provider),
             h('div', { class: 'dev-pay-reference', style: 'font-size:12px;color:#999;word-break:break-all;margin-bottom:20px' }, props.reference),
             h(Button, { class: 'dev-pay-confirm', type: 'primary', block: true, round: true, onClick: () => settle({ ok: true }) }, () => '确认支付'),
@@ -68,18 +71,28 @@ const DevPaySheet = defineComponent({
   },
 })
 
-/** Development stand-in for the WeChat Pay and Alipay sheets: the user decides the outcome. */
-export function createPayment(): PaymentFacility {
-  return {
-    requestPayment(req: PaymentRequest): Promise<PaymentResult> {
-      return new Promise((resolve) => {
-        const unmount = mountOnBody(DevPaySheet, {
-          provider: PROVIDER_NAME[req.provider],
-          reference: reference(req),
-          onSettle: resolve,
-          onGone: () => unmount(),
-        })
-      })
-    },
-  }
+const CANCELLED: PaymentResult = { ok: false, errMsg: 'cancel' }
+
+/**
+ * Development stand-in for the WeChat Pay and Alipay sheets: the user decides the outcome. The sheet
+ * belongs to the screen that asked; when that screen leaves the top the payment counts as cancelled.
+ */
+export function showPaymentSheet(req: PaymentRequest, screen: ScreenBinding): Promise<PaymentResult> {
+  return new Promise((resolve) => {
+    const close = openOverlay(
+      screen,
+      DevPaySheet,
+      {
+        provider: PROVIDER_NAME[req.provider],
+        reference: reference(req),
+        amount: req.amount ?? '',
+        onSettle: (result: PaymentResult) => {
+          screen.release()
+          resolve(result)
+        },
+        onGone: () => close(),
+      },
+      () => resolve(CANCELLED),
+    )
+  })
 }

@@ -2,6 +2,7 @@ import { h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import './toastStyles'
 import type { ModalOptions, ModalResult, ToastOptions, UiFacility } from '../types'
+import { bindToScreen } from './overlay'
 
 const TOAST_DURATION = 1500
 
@@ -40,18 +41,30 @@ export function createUi(): UiFacility {
     async showModal(options: ModalOptions): Promise<ModalResult> {
       // An editable modal starts with the content as the input's text.
       const text = ref(options.editable ? (options.content ?? '') : '')
-      const { showConfirmDialog, showDialog } = await import('./dialogs')
+      // The modal belongs to the screen that asks: it closes, as a cancel, when that screen leaves the top.
+      const screen = bindToScreen()
+      const { closeDialog, showConfirmDialog, showDialog } = await import('./dialogs')
       const open = options.showCancel === false ? showDialog : showConfirmDialog
-      const answer = await open({
-        title: options.title ?? '',
-        message: modalMessage(options, text),
-        showCancelButton: options.showCancel !== false,
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonText: options.confirmText ?? '确定',
-      }).then(
-        () => true,
-        () => false,
-      )
+      const answer = await new Promise<boolean>((resolve) => {
+        if (screen.gone) return resolve(false)
+        screen.onGone(() => {
+          closeDialog()
+          resolve(false)
+        })
+        open({
+          title: options.title ?? '',
+          message: modalMessage(options, text),
+          showCancelButton: options.showCancel !== false,
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonText: options.confirmText ?? '确定',
+          // the screen binding closes it; the kit's own closing on popstate would leave the caller waiting
+          closeOnPopstate: false,
+        }).then(
+          () => resolve(true),
+          () => resolve(false),
+        )
+      })
+      screen.release()
       const result: ModalResult = { confirm: answer, cancel: !answer }
       if (options.editable) result.content = text.value
       return result

@@ -6,16 +6,18 @@ interface HistoryMark {
   vornel: number
 }
 
-function depthOf(state: unknown): number {
+/** The depth an entry of the app's own carries; null for an entry the app did not make. */
+function depthOf(state: unknown): number | null {
   const mark = state as HistoryMark | null
-  return mark && typeof mark.vornel === 'number' ? mark.vornel : 0
+  return mark && typeof mark.vornel === 'number' ? mark.vornel : null
 }
 
 const hashOf = (url: string) => `#${url}`
 
 /**
  * Keeps the address bar on the top screen (`#/pages/...?query`) and makes the browser's Back
- * button pop a screen. History holds one entry per screen above the base screen.
+ * button pop a screen. History holds one entry per screen above the base screen. An address typed
+ * into the bar (or a link to one) opens its screen, as a reload would.
  */
 export function connectHistory(nav: Navigator, win: Window = window): () => void {
   let depth = 0
@@ -45,6 +47,14 @@ export function connectHistory(nav: Navigator, win: Window = window): () => void
 
   function onPopState(event: PopStateEvent): void {
     const reached = depthOf(event.state)
+    if (reached === null) {
+      // Every entry the app makes is marked: an unmarked one is a new address in the same tab.
+      travelling = false
+      want = null
+      depth = 0
+      void openFromAddress(nav, win)
+      return
+    }
     if (travelling) {
       travelling = false
       depth = reached

@@ -38,6 +38,8 @@ export interface PlatformScript {
   shareOk: boolean
   locationServiceOn: boolean
   iosGranted: boolean
+  /** the permission is still to be asked (a browser before its question) */
+  permissionUndecided: boolean
   androidAnswer: number
   /** getLocation answer; an Error rejects */
   position: Position | Error
@@ -72,6 +74,7 @@ function defaultScript(): PlatformScript {
     shareOk: true,
     locationServiceOn: true,
     iosGranted: true,
+    permissionUndecided: false,
     androidAnswer: 1,
     position: { longitude: 108.9, latitude: 34.3 },
     chosenPlace: null,
@@ -171,6 +174,7 @@ export function createTestPlatform(): TestPlatform {
       },
       isLocationServiceOn: () => script.locationServiceOn,
       isIosLocationGranted: () => script.iosGranted,
+      isLocationPermissionUndecided: () => script.permissionUndecided,
       async requestAndroidPermission() {
         return script.androidAnswer
       },

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { api, appUrl, buyNow, DEMO, openScreen, phone, screen, shot, signIn, useBrowser } from './harness'
+
+const browser = useBrowser({ reset: true })
+
+describe('address bar and browser Back', () => {
+  it.each([
+    ['on the Home tab', '/pages/tabbar/index', '/pages/login/login', 'pages/login/login', 'pages/tabbar/index'],
+    ['over a screen', '/pages/goods/goods?id=7&type=1', '/pages/my/my/Address', 'pages/my/my/Address', 'pages/tabbar/index'],
+    ['over a screen, of a tab', '/pages/goods/goods?id=7&type=1', '/pages/tabbar/my', 'pages/tabbar/my', null],
+  ])('a new address typed into the same tab %s opens its screen', async (_, from, typed, shown, afterBack) => {
+    const { page, errors } = await phone(browser())
+    await openScreen(page, from)
+    await screen(page, from.slice(1).split('?')[0]).waitFor({ state: 'visible' })
+    // a mark on the document: only the hash changes, the app is not loaded again
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }))
+    await page.goto(`${appUrl()}/#${typed}`)
+    await screen(page, shown).waitFor({ state: 'visible' })
+    expect(await page.locator('.page:visible').count()).toBe(1)
+    expect(new URL(page.url()).hash).toBe(`#${typed}`)
+    expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true)
+    if (afterBack) {
+      await page.goBack()
+      await screen(page, afterBack).waitFor({ state: 'visible' })
+      expect(await screen(page, shown).count()).toBe(0)
+    }
+    expect(errors).toEqual([])
+  })
+})
+
+describe('overlays belong to their screen', () => {
+  it('browser Back while the payment sheet is up closes it with the checkout, and nothing is paid', async () => {
+    await api('/app/address/addAddress', { name: '李四', phone: '13912345678', pro_city_area: '北京市北京市朝阳区建国路1号', address: '1号楼', lat: 39.9042, lng: 116.4074 }, { userid: DEMO.id, post: true })
+    const { page, errors } = await phone(browser())
+    await signIn(page)
+    const checkout = await buyNow(page, 7)
+    await checkout.locator('.checkout__address').click()
+    const book = screen(page, 'pages/my/my/Address')
+    await book.locator('.address-row', { hasText: '李四' }).locator('.address-row__body').click()
+    await book.waitFor({ state: 'detached' })
+    await expect.poll(() => checkout.locator('.checkout__tab').allTextContents()).toEqual(['快递到家'])
+    await checkout.locator('.pay-row', { hasText: '支付宝' }).click()
+    await checkout.locator('.checkout__pay').click()
+
+    const sheet = page.locator('.dev-pay')
+    await sheet.waitFor()
+    // the kit's theme reaches the sheet, loaded on first use
+    expect(await page.locator('.dev-pay-confirm').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(131, 108, 254)')
+    await shot(page, 'shell-pay-sheet')
+    // the goods page gave way to the checkout: Back returns to the Home tab
+    await page.goBack()
+    await screen(page, 'pages/tabbar/index').waitFor({ state: 'visible' })
+    await sheet.waitFor({ state: 'detached' })
+    await shot(page, 'shell-pay-sheet-gone')
+    expect(await checkout.count()).toBe(0)
+    expect(await page.locator('.van-toast', { hasText: '付款成功！' }).count()).toBe(0)
+    expect(await screen(page, 'pages/goods/paySuccess').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('browser Back while the place chooser is up closes it with its screen', async () => {
+    const { page, errors } = await phone(browser(), { geolocation: { latitude: 34.2233, longitude: 108.947 } })
+    await openScreen(page, '/pages/my/my/add-address')
+    await screen(page, 'pages/my/my/add-address').getByText('省、市、区、街道').click()
+    const chooser = page.locator('.place-chooser')
+    await chooser.waitFor()
+    await page.goBack()
+    await screen(page, 'pages/tabbar/index').waitFor({ state: 'visible' })
+    await chooser.waitFor({ state: 'detached' })
+    expect(errors).toEqual([])
+  })
+})
