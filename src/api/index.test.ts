@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type HttpRequest, type HttpResponse, type Platform } from '@/platform'
-import { baseUrl, http, NETWORK_ERROR_TEXT } from '@/config/request'
+import { baseUrl, http, NETWORK_ERROR_TEXT, REFUSED_TEXT } from '@/config/request'
+import { UNUSABLE_REPLY_TEXT, UnusableReply } from './shapes'
 import * as api from './index'
 import { catalogue } from './index'
 
@@ -122,15 +123,16 @@ describe('each function', () => {
   it.each(catalogue.map((e) => [e.name, e] as const))('%s sends its method, path and exactly its keys', async (name, e) => {
     const record = Object.fromEntries(e.keys.map((k, i) => [k, i % 2 ? i : `v-${k}`]))
     const call = api[name] as (p?: Record<string, string | number>) => Promise<unknown>
-    fake.replies.push({ statusCode: 200, data: { status: 200, data: { name } } })
-    await expect(call(record)).resolves.toEqual({ name })
+    const data = { rows: [{ name }], record: { name, id: 1, ordercode: 'VN1' }, any: { name } }[e.reply]
+    fake.replies.push({ statusCode: 200, data: { status: 200, data } })
+    await expect(call(record)).resolves.toEqual(data)
     expect(fake.sent).toHaveLength(1)
     expect(fake.sent[0]).toMatchObject({ method: e.method, url: baseUrl + e.path, data: record })
     expect(Object.keys(fake.sent[0].data ?? {})).toEqual(e.keys)
     expect(fake.sent[0].headers?.userid).toBe('7')
   })
 
-  it.each([api.selectUser, api.SelectAppCommon, api.selectVipList, api.addQiandao])(
+  it.each([api.selectXieyi, api.delAppUser, api.selectVipList, api.addQiandao])(
     'called without a record, sends an empty record',
     async (call) => {
       await call()
@@ -162,14 +164,14 @@ describe('userid header', () => {
     ['empty for a record without id', { userInfo: { nickname: 'n' } }, ''],
   ])('carries %s', async (_, storage, expected) => {
     fake = fakePlatform(storage)
-    await api.selectUser()
+    await api.selectXieyi()
     expect(fake.sent[0].headers).toMatchObject({ userid: expected })
   })
 
   it('is read for each request, so a sign-out takes effect with the next one', async () => {
-    await api.selectUser()
+    await api.selectXieyi()
     fake.store.delete('userInfo')
-    await api.selectUser()
+    await api.selectXieyi()
     expect(fake.sent.map((r) => r.headers?.userid)).toEqual(['7', ''])
   })
 })
@@ -242,7 +244,7 @@ describe('request layer replies', () => {
     vi.useFakeTimers()
     const body = { ...fields, msg }
     fake.replies.push({ statusCode, data: body })
-    await expect(api.selectUser()).rejects.toEqual(body)
+    await expect(api.selectXieyi()).rejects.toEqual(body)
     expect(fake.store.size).toBe(0)
     expect(fake.toasts).toEqual([msg])
     vi.advanceTimersByTime(999)
@@ -250,7 +252,7 @@ describe('request layer replies', () => {
     vi.advanceTimersByTime(1)
     expect(switchTab).toHaveBeenCalledExactlyOnceWith('/pages/tabbar/my')
     // the next request goes without a user
-    await api.selectUser()
+    await api.selectXieyi()
     expect(fake.sent[1].headers?.userid).toBe('')
   })
 
@@ -258,7 +260,7 @@ describe('request layer replies', () => {
     vi.useFakeTimers()
     fake.replies.push({ statusCode: 200, data: { status: 500, msg: '请先登录' } })
     fake.replies.push({ statusCode: 200, data: { status: 500, msg: '用户不存在' } })
-    const results = await Promise.allSettled([api.selectUser(), api.SelectAppCommon()])
+    const results = await Promise.allSettled([api.selectXieyi(), api.delAppUser()])
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected'])
     vi.advanceTimersByTime(1000)
     expect(switchTab).toHaveBeenCalledTimes(2)
@@ -269,10 +271,50 @@ describe('request layer replies', () => {
     fake.platform.network.request
       .mockImplementationOnce(() => new Promise<HttpResponse>((resolve) => (release = resolve)))
       .mockImplementationOnce(async () => ({ statusCode: 200, data: { status: 200, data: 'second' } }))
-    const first = api.selectUser()
-    const second = api.SelectAppCommon()
+    const first = api.selectXieyi()
+    const second = api.delAppUser()
     await expect(second).resolves.toBe('second')
     release({ statusCode: 200, data: { status: 200, data: 'first' } })
     await expect(first).resolves.toBe('first')
   })
 })
+
+describe('reply shapes', () => {
+  const reply = (data: unknown) => fake.replies.push({ statusCode: 200, data: { status: 200, data } })
+
+  it('a list keeps its record rows and skips the rest; no data is an empty list', async () => {
+    reply([{ id: 1 }, null, 'x', 3, [], { id: 2 }])
+    await expect(api.selectOrderList({ page: 1 })).resolves.toEqual([{ id: 1 }, { id: 2 }])
+    for (const none of [null, '', undefined]) {
+      reply(none)
+      await expect(api.selectOrderList({ page: 1 })).resolves.toEqual([])
+    }
+    expect(fake.toasts).toEqual([])
+  })
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a list that is a text', () => api.selectOrderList({ page: 1 }), '<html>'],
+    ['a list that is a record', () => api.selectOrdeCarList({ page: 1 }), { rows: [] }],
+    ['a record that is a list', () => api.selectShopOrderById({ id: 1 }), [{ id: 1 }]],
+    ['a user record without id', () => api.selectUser(), { nickname: 'n' }],
+    ['a user record that is null', () => api.Login({ userphone: '1' }), null],
+    ['a payload without order code', () => api.buyShop({ id: 1 }), { total_money: 10 }],
+    ['a payload with a blank order code', () => api.buyShopByCar({ ids: '[1]' }), { ordercode: ' ' }],
+  ])('%s is a failure with a message', async (_, call, data) => {
+    reply(data)
+    await expect(call()).rejects.toBeInstanceOf(UnusableReply)
+    expect(fake.toasts).toEqual([UNUSABLE_REPLY_TEXT])
+  })
+
+  it('a store lookup that finds nothing is an empty record', async () => {
+    reply(null)
+    await expect(api.selectOneStore({ lat: 1 })).resolves.toEqual({})
+  })
+
+  it('a refusal without a message still says the action failed', async () => {
+    fake.replies.push({ statusCode: 200, data: { status: 500 } })
+    await expect(api.delOrder({ id: 1 })).rejects.toBeTruthy()
+    expect(fake.toasts).toEqual([REFUSED_TEXT])
+  })
+})
+

@@ -2,6 +2,7 @@
 // request layer and resolving with the reply's `data`. Names, methods and paths are the back end's
 // own and used as they are, odd spellings included.
 import { http } from '@/config/request'
+import { record, rows, type ReplyShape } from './shapes'
 import type {
   AddressRecord,
   Amount,
@@ -24,7 +25,6 @@ import type {
   OrderConfirmation,
   OrderDetail,
   OrderListRow,
-  Page,
   PartnerPackage,
   PaymentParams,
   PromotionOrderRow,
@@ -55,56 +55,60 @@ export interface EndpointInfo {
   readonly method: HttpMethod
   readonly path: string
   readonly keys: readonly string[]
+  /** what the reply must be: a list, a record, or anything (text, amount, payment parameters) */
+  readonly reply: 'rows' | 'record' | 'any'
 }
 
 export type Endpoint<K extends string, T> = ((params?: ParamsOf<K>) => Promise<T>) & { readonly endpoint: EndpointInfo }
 
-function endpoint<T, K extends string>(method: HttpMethod, path: string, keys: readonly K[]): Endpoint<K, T> {
-  const call = (params?: ParamsOf<K>) => (method === 'GET' ? http.get<T>(path, params) : http.post<T>(path, params))
-  return Object.assign(call, { endpoint: Object.freeze({ method, path, keys: Object.freeze([...keys]) }) })
+function endpoint<T, K extends string>(method: HttpMethod, path: string, keys: readonly K[], read?: ReplyShape<T>): Endpoint<K, T> {
+  const call = (params?: ParamsOf<K>) =>
+    method === 'GET' ? http.get<T>(path, params, undefined, read) : http.post<T>(path, params, undefined, read)
+  return Object.assign(call, { endpoint: Object.freeze({ method, path, keys: Object.freeze([...keys]), reply: read?.kind ?? 'any' }) })
 }
 
-// Curried so the reply type can be given while the keys are still inferred from the list.
+// Curried so the reply type can be given while the keys are still inferred from the list. A reply
+// shape (`rows`, `record`) turns a reply of the wrong kind into a failure with a message.
 const get =
-  <T = unknown>(path: string) =>
+  <T = unknown>(path: string, read?: ReplyShape<T>) =>
   <K extends string = never>(...keys: K[]) =>
-    endpoint<T, K>('GET', path, keys)
+    endpoint<T, K>('GET', path, keys, read)
 const post =
-  <T = unknown>(path: string) =>
+  <T = unknown>(path: string, read?: ReplyShape<T>) =>
   <K extends string = never>(...keys: K[]) =>
-    endpoint<T, K>('POST', path, keys)
+    endpoint<T, K>('POST', path, keys, read)
 
 // Account and settings
 export const sendSms = get('/app/login/sendSms')('loginName')
 export const Register = get('/app/login/register')('password', 'smscode', 'userphone', 'pid', 'province', 'city', 'area')
-export const Login = get<UserRecord>('/app/login/login')('code', 'userphone', 'type')
+export const Login = get('/app/login/login', record<UserRecord>({ requires: 'id' }))('code', 'userphone', 'type')
 export const forgetPassword = post('/app/login/forgetPassword')('smscode', 'password', 'userphone')
-export const selectUser = get<UserRecord>('/app/login/selectAppUser')()
-export const SelectAppCommon = get<AppCommon>('/app/login/SelectAppCommon')()
-export const code2Session = post<UserRecord>('/app/login/code2Session')('code', 'encryptedData', 'iv', 'pid')
+export const selectUser = get('/app/login/selectAppUser', record<UserRecord>({ requires: 'id' }))()
+export const SelectAppCommon = get('/app/login/SelectAppCommon', record<AppCommon>())()
+export const code2Session = post('/app/login/code2Session', record<UserRecord>({ requires: 'id' }))('code', 'encryptedData', 'iv', 'pid')
 export const selectXieyi = get<RichText>('/app/login/selectXieyi')('id')
 export const delAppUser = get('/app/login/delAppUser')()
 
 // The user's money, points, coupons, applications and profile
-export const getBalanceRecharge = get<RechargeOption[]>('/app/user/selectChongzhiList')('type', 'storeid')
-export const selectZhinanById = get<GuideEntry>('/app/user/selectZhinanById')('id')
-export const selectZhinanList = get<GuideEntry[]>('/app/user/selectZhinanList')()
-export const FeedbackTypeList = get<FeedbackType[]>('/app/user/selectFeedTypeList')()
+export const getBalanceRecharge = get('/app/user/selectChongzhiList', rows<RechargeOption>())('type', 'storeid')
+export const selectZhinanById = get('/app/user/selectZhinanById', record<GuideEntry>())('id')
+export const selectZhinanList = get('/app/user/selectZhinanList', rows<GuideEntry>())()
+export const FeedbackTypeList = get('/app/user/selectFeedTypeList', rows<FeedbackType>())()
 export const UserFeedback = get('/app/user/submitFeedback')('content', 'imgs', 'type')
 export const updatePid = post('/app/user/updatePid')('pid')
 export const updateUser = post('/app/user/updateAppUser')('head_img', 'nickname')
 export const updateUserphone = post('/app/user/updateUserphone')('userphone', 'smscode')
 export const yongjiToUmoney = post('/app/user/yongjiToUmoney')('money')
-export const selectQiandaoList = get<CheckInDay[]>('/app/user/selectQiandaoList')()
+export const selectQiandaoList = get('/app/user/selectQiandaoList', rows<CheckInDay>())()
 export const addQiandao = post<Amount>('/app/user/addQiandao')()
-export const selectScoreList = get<Page<MoneyRow>>('/app/user/selectScoreList')('page', 'rows', 'type')
+export const selectScoreList = get('/app/user/selectScoreList', rows<MoneyRow>())('page', 'rows', 'type')
 export const submitReal = get('/app/user/submitReal')('idcard_back_img', 'idcard_front_img')
-export const selectUmoneyList = get<Page<MoneyRow>>('/app/user/selectUmoneyList')('page', 'rows', 'type')
-export const selectYongjinList = get<Page<MoneyRow>>('/app/user/selectYongjinList')('page', 'rows', 'type')
+export const selectUmoneyList = get('/app/user/selectUmoneyList', rows<MoneyRow>())('page', 'rows', 'type')
+export const selectYongjinList = get('/app/user/selectYongjinList', rows<MoneyRow>())('page', 'rows', 'type')
 export const tixianSubmit = post('/app/user/tixianSubmit')('type', 'money')
-export const selectVipList = get<VipLevel[]>('/app/user/selectVipList')()
+export const selectVipList = get('/app/user/selectVipList', rows<VipLevel>())()
 export const reciveVipShop = post('/app/user/reciveVipShop')()
-export const selectZhituiUserList = get<Page<TeamMember>>('/app/user/selectZhituiUserList')('page', 'rows', 'name')
+export const selectZhituiUserList = get('/app/user/selectZhituiUserList', rows<TeamMember>())('page', 'rows', 'name')
 export const generateQrCode = post('/app/user/generateQrCode')()
 export const submitStoreReal = get('/app/user/submitStoreReal')(
   'username',
@@ -154,62 +158,62 @@ export const submitAreaReal = get('/app/user/submitAreaReal')(
   'daili_username',
   'daili_userphone',
 )
-export const selectCouponsListByLogin = get<CouponRecord[]>('/app/user/selectCouponsListByLogin')('province', 'city', 'area')
+export const selectCouponsListByLogin = get('/app/user/selectCouponsListByLogin', rows<CouponRecord>())('province', 'city', 'area')
 export const addUserCoupons = post('/app/user/addUserCoupons')('type', 'province', 'city', 'area')
-export const selectUserCouponsList = get<Page<CouponRecord>>('/app/user/selectUserCouponsList')('page', 'rows', 'type', 'status')
-export const selectUserCouponsListByPay = get<CouponRecord[]>('/app/user/selectUserCouponsListByPay')('storeid', 'total_money')
+export const selectUserCouponsList = get('/app/user/selectUserCouponsList', rows<CouponRecord>())('page', 'rows', 'type', 'status')
+export const selectUserCouponsListByPay = get('/app/user/selectUserCouponsListByPay', rows<CouponRecord>())('storeid', 'total_money')
 export const submitCardZhuan = get('/app/user/submitCardZhuan')('no', 'password', 'pid')
-export const selectShopListByGoodsDaili = get<ShopCard[]>('/app/user/selectShopListByGoodsDaili')()
-export const selectUserShopUmoneyList = get<MerchantMoneyRow[]>('/app/user/selectUserShopUmoneyList')('type')
-export const selectStoreMinTypeList = get<SubCategory[]>('/app/user/selectStoreMinTypeList')('id')
-export const selectStoreMinTypeSecondList = get<StoreTypeNode[]>('/app/user/selectStoreMinTypeSecondList')('id')
-export const selectCouponsListBySend = get<CouponRecord[]>('/app/user/selectCouponsListBySend')()
+export const selectShopListByGoodsDaili = get('/app/user/selectShopListByGoodsDaili', rows<ShopCard>())()
+export const selectUserShopUmoneyList = get('/app/user/selectUserShopUmoneyList', rows<MerchantMoneyRow>())('type')
+export const selectStoreMinTypeList = get('/app/user/selectStoreMinTypeList', rows<SubCategory>())('id')
+export const selectStoreMinTypeSecondList = get('/app/user/selectStoreMinTypeSecondList', rows<StoreTypeNode>())('id')
+export const selectCouponsListBySend = get('/app/user/selectCouponsListBySend', rows<CouponRecord>())()
 export const addUserCouponsBySend = post('/app/user/addUserCouponsBySend')('type')
 export const updateAppOpenid = get('/app/user/updateAppOpenid')('code')
-export const selectConcatShopList = get<PartnerPackage[]>('/app/user/selectConcatShopList')()
+export const selectConcatShopList = get('/app/user/selectConcatShopList', rows<PartnerPackage>())()
 
 // Goods, banners, videos, reviews, restock goods
-export const selectGoodsList = get<Page<RecruitGoodsRow>>('/app/home/selectGoodsList')('page', 'rows', 'typeid')
-export const selectTypeList = get<IdName[]>('/app/home/selectTypeList')('type')
-export const selectHomeData = get<HomeData>('/app/home/selectHomeData')()
-export const selectGoodsShufflingList = get<Banner[]>('/app/home/selectGoodsShufflingList')()
-export const selectShopList = get<Page<ShopCard>>('/app/home/selectShopList')('name', 'page', 'rows', 'typeid')
-export const selectShopShufflingList = get<Banner[]>('/app/home/selectShopShufflingList')()
-export const selectShufflingById = get<BannerDetail>('/app/home/selectShufflingById')('id')
-export const selectVideoList = get<Page<VideoItem>>('/app/home/selectVideoList')('typeid', 'page', 'rows')
-export const selectShopById = get<Shop>('/app/home/selectShopById')('id', 'type')
+export const selectGoodsList = get('/app/home/selectGoodsList', rows<RecruitGoodsRow>())('page', 'rows', 'typeid')
+export const selectTypeList = get('/app/home/selectTypeList', rows<IdName>())('type')
+export const selectHomeData = get('/app/home/selectHomeData', record<HomeData>())()
+export const selectGoodsShufflingList = get('/app/home/selectGoodsShufflingList', rows<Banner>())()
+export const selectShopList = get('/app/home/selectShopList', rows<ShopCard>())('name', 'page', 'rows', 'typeid')
+export const selectShopShufflingList = get('/app/home/selectShopShufflingList', rows<Banner>())()
+export const selectShufflingById = get('/app/home/selectShufflingById', record<BannerDetail>())('id')
+export const selectVideoList = get('/app/home/selectVideoList', rows<VideoItem>())('typeid', 'page', 'rows')
+export const selectShopById = get('/app/home/selectShopById', record<Shop>())('id', 'type')
 export const addShopOrderCar = post('/app/home/addShopOrderCar')('num', 'shopid', 'skuid', 'type')
 export const updateShopCollect = post('/app/home/updateShopCollect')('id')
-export const selectShopListByZiYing = get<ShopCard[]>('/app/home/selectShopListByZiYing')('shopid')
-export const selectEvaListByShopid = get<Page<EvaRow>>('/app/home/selectEvaListByShopid')('id', 'page', 'rows')
-export const selectOrderListByPid = get<Page<PromotionOrderRow>>('/app/home/selectOrderListByPid')('page', 'rows')
-export const selectShopListByIn = get<Page<ShopCard>>('/app/home/selectShopListByIn')('page', 'rows', 'type')
+export const selectShopListByZiYing = get('/app/home/selectShopListByZiYing', rows<ShopCard>())('shopid')
+export const selectEvaListByShopid = get('/app/home/selectEvaListByShopid', rows<EvaRow>())('id', 'page', 'rows')
+export const selectOrderListByPid = get('/app/home/selectOrderListByPid', rows<PromotionOrderRow>())('page', 'rows')
+export const selectShopListByIn = get('/app/home/selectShopListByIn', rows<ShopCard>())('page', 'rows', 'type')
 export const applyShop = post('/app/home/applyShop')('shopid')
-export const selectStoreShopTypeList = get<IdName[]>('/app/home/selectStoreShopTypeList')('storeid')
+export const selectStoreShopTypeList = get('/app/home/selectStoreShopTypeList', rows<IdName>())('storeid')
 
 // Ordering, stores for an order, cart, orders
-export const getDikouScore = get<DikouScore>('/app/shopOrder/getDikouScore')('ordercode', 'storeid', 'total_money')
-export const buyShop = post<OrderConfirmation>('/app/shopOrder/buyShop')('num', 'id', 'skuid', 'type')
-export const selectStoreMyList = post<StoreRecord[]>('/app/shopOrder/selectStoreMyList')('lat', 'lng', 'data')
-export const selectOrdeCarList = get<Page<OrderCarGroup>>('/app/shopOrder/selectOrdeCarList')('page', 'rows')
-export const selectOrderList = get<Page<OrderListRow>>('/app/shopOrder/selectOrderList')('order_type', 'page', 'rows', 'status')
+export const getDikouScore = get('/app/shopOrder/getDikouScore', record<DikouScore>())('ordercode', 'storeid', 'total_money')
+export const buyShop = post('/app/shopOrder/buyShop', record<OrderConfirmation>({ requires: 'ordercode' }))('num', 'id', 'skuid', 'type')
+export const selectStoreMyList = post('/app/shopOrder/selectStoreMyList', rows<StoreRecord>())('lat', 'lng', 'data')
+export const selectOrdeCarList = get('/app/shopOrder/selectOrdeCarList', rows<OrderCarGroup>())('page', 'rows')
+export const selectOrderList = get('/app/shopOrder/selectOrderList', rows<OrderListRow>())('order_type', 'page', 'rows', 'status')
 export const evaOrder = post('/app/shopOrder/evaOrder')(
   'eva_content', 'eva_imgs', 'eva_send_score', 'eva_server_score', 'eva_shop_score', 'id',
 )
 export const delOrder = post('/app/shopOrder/delOrder')('id')
-export const selectShopOrderById = get<OrderDetail>('/app/shopOrder/selectShopOrderById')('id')
+export const selectShopOrderById = get('/app/shopOrder/selectShopOrderById', record<OrderDetail>())('id')
 export const tuiOrder = post('/app/shopOrder/tuiOrder')('id', 'tui_content', 'tui_imgs', 'tui_type', 'tui_why')
-export const buyShopByOrder = post<OrderConfirmation>('/app/shopOrder/buyShopByOrder')('id')
-export const selectExpressList = get<TrackingStep[]>('/app/shopOrder/selectExpressList')('expressno')
+export const buyShopByOrder = post('/app/shopOrder/buyShopByOrder', record<OrderConfirmation>({ requires: 'ordercode' }))('id')
+export const selectExpressList = get('/app/shopOrder/selectExpressList', rows<TrackingStep>())('expressno')
 export const updateOrderCarNum = post('/app/shopOrder/updateOrderCarNum')('id', 'num')
-export const buyShopByCar = post<OrderConfirmation>('/app/shopOrder/buyShopByCar')('ids')
+export const buyShopByCar = post('/app/shopOrder/buyShopByCar', record<OrderConfirmation>({ requires: 'ordercode' }))('ids')
 export const delOrderCar = post('/app/shopOrder/delOrderCar')('type', 'data')
 export const delTuiOrder = post('/app/shopOrder/delTuiOrder')('id')
 export const finishOrder = post('/app/shopOrder/finishOrder')('id')
-export const buyAgainShopByOrder = post<OrderConfirmation>('/app/shopOrder/buyAgainShopByOrder')('id')
-export const selectOneStore = post<StoreRecord>('/app/shopOrder/selectOneStore')('lat', 'lng', 'data')
-export const selectStoreByList = post<StoreRecord[]>('/app/shopOrder/selectStoreByList')('city', 'lat', 'lng', 'province', 'name')
-export const querySendMoney = post<SendMoney>('/app/shopOrder/querySendMoney')('addressid', 'ordercode', 'storeid')
+export const buyAgainShopByOrder = post('/app/shopOrder/buyAgainShopByOrder', record<OrderConfirmation>({ requires: 'ordercode' }))('id')
+export const selectOneStore = post('/app/shopOrder/selectOneStore', record<StoreRecord>({ orEmpty: true }))('lat', 'lng', 'data')
+export const selectStoreByList = post('/app/shopOrder/selectStoreByList', rows<StoreRecord>())('city', 'lat', 'lng', 'province', 'name')
+export const querySendMoney = post('/app/shopOrder/querySendMoney', record<SendMoney>())('addressid', 'ordercode', 'storeid')
 export const getZiDikouScore = get<string>('/app/shopOrder/getZiDikouScore')('ordercode', 'storeid', 'total_money')
 
 // Payments and fee queries
@@ -242,28 +246,28 @@ export const payVipByShop = post<PaymentParams>('/app/pay/payVipByShop')(
 )
 export const payChongzhiByStore = post<PaymentParams>('/app/pay/payChongzhiByStore')('selectid', 'id', 'money', 'pay_type')
 export const getYunMoney = get<Amount>('/app/pay/getYunMoney')('addressid', 'ordercode')
-export const getHuodongMoney = get<HuodongMoney>('/app/pay/getHuodongMoney')('dianid', 'ordercode')
+export const getHuodongMoney = get('/app/pay/getHuodongMoney', record<HuodongMoney>())('dianid', 'ordercode')
 export const payConcatByShop = post<PaymentParams>('/app/pay/payConcatByShop')('addressid', 'pay_type', 'shopid')
 
 // Address book
 export const addAddress = post('/app/address/addAddress')('address', 'name', 'phone', 'pro_city_area', 'lat', 'lng')
-export const selectAddressByUserid = get<Page<AddressRecord>>('/app/address/selectAddressByUserid')('page', 'rows')
+export const selectAddressByUserid = get('/app/address/selectAddressByUserid', rows<AddressRecord>())('page', 'rows')
 export const deleteAddress = post('/app/address/deleteAddress')('id')
 // lat and lng go beside the back end's own keys when the edit form chose a new place
 export const updateAddress = post('/app/address/updateAddress')('address', 'name', 'phone', 'pro_city_area', 'id', 'lat', 'lng')
 
 // Local merchants, favourites and history
-export const selectUserCollect = get<Page<CollectRow>>('/app/tong/selectUserCollect')('type', 'page', 'rows')
+export const selectUserCollect = get('/app/tong/selectUserCollect', rows<CollectRow>())('type', 'page', 'rows')
 export const delUserCollect = post('/app/tong/delUserCollect')('id')
-export const selectStoreList = get<Page<StoreRecord>>('/app/tong/selectStoreList')(
+export const selectStoreList = get('/app/tong/selectStoreList', rows<StoreRecord>())(
   'province', 'city', 'lat', 'lng', 'page', 'rows', 'typeid', 'min_typeid', 'name',
 )
-export const selectStoreListById = get<StoreRecord>('/app/tong/selectStoreListById')('id', 'lat', 'lng')
+export const selectStoreListById = get('/app/tong/selectStoreListById', record<StoreRecord>())('id', 'lat', 'lng')
 export const updateStoreCollect = post('/app/tong/updateStoreCollect')('id')
-export const selectUserFoot = get<Page<CollectRow>>('/app/tong/selectUserFoot')('type', 'page', 'rows')
+export const selectUserFoot = get('/app/tong/selectUserFoot', rows<CollectRow>())('type', 'page', 'rows')
 export const delUserFoot = post('/app/tong/delUserFoot')('id')
-export const selectShopListByStoreid = get<Page<ShopCard>>('/app/tong/selectShopListByStoreid')('id', 'page', 'rows', 'typeid')
-export const selectTongData = get<TongData>('/app/tong/selectTongData')('province', 'city', 'area')
+export const selectShopListByStoreid = get('/app/tong/selectShopListByStoreid', rows<ShopCard>())('id', 'page', 'rows', 'typeid')
+export const selectTongData = get('/app/tong/selectTongData', record<TongData>())('province', 'city', 'area')
 
 // Outside /app/
 export const videoPresentation = get('/dumrikUser/shop/videoPresentation')()

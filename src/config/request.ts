@@ -1,3 +1,4 @@
+import { UNUSABLE_REPLY_TEXT, UnusableReply, type ReplyShape } from '@/api/shapes'
 import { platform } from '@/platform'
 import { nav, type PageEntry } from '@/platform/navigator'
 import { currentRequestContext, type RequestContext } from './requestContext'
@@ -39,13 +40,24 @@ export const defaultCustom: Readonly<RequestCustom> = { auth: true, load: false,
 
 export const SIGN_IN_REQUIRED: readonly string[] = ['请先登录', '请先登陆', '用户不存在', '您还未登录，请先登录']
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
+/** a refusal that carries no message still says the action failed */
+export const REFUSED_TEXT = '操作失败'
 const ME_TAB = '/pages/tabbar/my'
 const FORCED_SIGN_OUT_DELAY = 1000
 
-/** The one credential: the stored user record's id, read for every request. */
+const HEADER_SAFE = /^[\x21-\x7e]{1,128}$/
+
+/**
+ * The one credential: the stored user record's id, read for every request. A stored id that cannot
+ * travel as a header value signs the user out cleanly (the record goes), so the app still reaches
+ * the back end as a visitor.
+ */
 export function currentUserId(): string {
   const info = platform().storage.get<{ id?: unknown }>('userInfo')
-  if (info && typeof info === 'object' && info.id !== undefined && info.id !== null) return String(info.id)
+  if (!info || typeof info !== 'object' || info.id === undefined || info.id === null || info.id === '') return ''
+  const id = typeof info.id === 'number' || typeof info.id === 'string' ? String(info.id) : ''
+  if (HEADER_SAFE.test(id)) return id
+  platform().storage.remove('userInfo')
   return ''
 }
 
@@ -63,9 +75,8 @@ function awaited(origin: Origin | undefined): boolean {
 }
 
 function toast(msg: unknown, origin?: Origin): void {
-  const title = typeof msg === 'string' ? msg : String(msg ?? '')
-  // A refusal without a message has nothing to say: no empty toast.
-  if (title && awaited(origin)) platform().ui.showToast({ title, icon: 'none' })
+  const given = typeof msg === 'string' || typeof msg === 'number' ? String(msg).trim() : ''
+  if (awaited(origin)) platform().ui.showToast({ title: given || REFUSED_TEXT, icon: 'none' })
 }
 
 function forcedSignOut(): void {
@@ -84,7 +95,13 @@ const never = <T>() => new Promise<T>(() => {})
 export class NetworkError extends Error {}
 
 /** Turns one HTTP exchange into the payload, a refusal or a network failure. */
-export function handleResponse<T>(statusCode: number, body: unknown, custom: RequestCustom, origin?: Origin): Promise<T> {
+export function handleResponse<T>(
+  statusCode: number,
+  body: unknown,
+  custom: RequestCustom,
+  origin?: Origin,
+  read?: ReplyShape<T>,
+): Promise<T> {
   if (!isEnvelope(body)) {
     // No body, or not JSON (an HTML error page): nothing to read; say so once.
     if (custom.toast !== false) toast(NETWORK_ERROR_TEXT, origin)
@@ -92,7 +109,17 @@ export function handleResponse<T>(statusCode: number, body: unknown, custom: Req
   }
   const accepted = statusCode >= 200 && statusCode < 300
   const ok = accepted ? body.status === 200 : body.code === 200
-  if (ok) return Promise.resolve((body.data === undefined ? {} : body.data) as T)
+  if (ok) {
+    const data = body.data === undefined ? {} : body.data
+    if (!read) return Promise.resolve(data as T)
+    try {
+      return Promise.resolve(read(data))
+    } catch (error) {
+      if (!(error instanceof UnusableReply)) throw error
+      if (custom.toast !== false) toast(UNUSABLE_REPLY_TEXT, origin)
+      return Promise.reject(error)
+    }
+  }
 
   const signInRequired = typeof body.msg === 'string' && SIGN_IN_REQUIRED.includes(body.msg)
   if (signInRequired) forcedSignOut()
@@ -102,7 +129,7 @@ export function handleResponse<T>(statusCode: number, body: unknown, custom: Req
   return custom.catch ? Promise.reject(body) : never<T>()
 }
 
-function send<T>(method: 'GET' | 'POST', path: string, params?: Params, options?: Partial<RequestCustom>): Promise<T> {
+function send<T>(method: 'GET' | 'POST', path: string, params?: Params, options?: Partial<RequestCustom>, read?: ReplyShape<T>): Promise<T> {
   const custom: RequestCustom = { ...defaultCustom, ...options }
   const data: Params = params ?? {}
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
@@ -116,7 +143,7 @@ function send<T>(method: 'GET' | 'POST', path: string, params?: Params, options?
       if (custom.load) ui.hideLoading()
     })
     .then(
-      (res) => handleResponse<T>(res.statusCode, res.data, custom, origin),
+      (res) => handleResponse<T>(res.statusCode, res.data, custom, origin, read),
       (err: unknown) => {
         if (err instanceof NetworkError) throw err
         if (custom.toast !== false) toast(NETWORK_ERROR_TEXT, origin)
@@ -127,6 +154,8 @@ function send<T>(method: 'GET' | 'POST', path: string, params?: Params, options?
 
 /** The configured client: the API client's only road to the back end (and the version check's). */
 export const http = {
-  get: <T = unknown>(path: string, params?: Params, options?: Partial<RequestCustom>) => send<T>('GET', path, params, options),
-  post: <T = unknown>(path: string, params?: Params, options?: Partial<RequestCustom>) => send<T>('POST', path, params, options),
+  get: <T = unknown>(path: string, params?: Params, options?: Partial<RequestCustom>, read?: ReplyShape<T>) =>
+    send<T>('GET', path, params, options, read),
+  post: <T = unknown>(path: string, params?: Params, options?: Partial<RequestCustom>, read?: ReplyShape<T>) =>
+    send<T>('POST', path, params, options, read),
 }

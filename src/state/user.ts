@@ -42,12 +42,33 @@ export function isSignedIn(): boolean {
   return id !== undefined && id !== null && id !== ''
 }
 
-/** Stores the whole record, replacing the previous one (no field is merged). */
+// The id travels as the `userid` header: only visible ASCII can.
+const HEADER_SAFE = /^[\x21-\x7e]{1,128}$/
+
+/** The user id as it travels, or null when the record carries none that can travel as a header. */
+export function usableUserId(record: UserRecord | null | undefined): string | null {
+  const id = record?.id
+  const text = typeof id === 'number' ? (Number.isFinite(id) ? String(id) : '') : typeof id === 'string' ? id : ''
+  return HEADER_SAFE.test(text) ? text : null
+}
+
+export const UNUSABLE_ACCOUNT_TEXT = '账号信息异常，请联系客服'
+
+export class UnusableAccount extends Error {}
+
+/**
+ * Stores the whole record, replacing the previous one (no field is merged). A record without an
+ * id that can travel is refused: storing it would leave the app unable to reach the back end.
+ */
 export function storeUser(record: UserRecord): void {
+  if (usableUserId(record) === null) throw new UnusableAccount('user id cannot travel')
   writeKey(StorageKey.userInfo, record)
 }
 
-/** `selectUser`, then store the reply. */
+/**
+ * `selectUser`, then store the reply. A reply without a usable id keeps the stored record and
+ * rejects: a refresh never signs the user out.
+ */
 export async function refreshUser(): Promise<UserRecord> {
   const record = await selectUser()
   storeUser(record)
