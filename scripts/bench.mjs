@@ -2,6 +2,7 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { measureTargets } from './bench-targets.mjs'
 import { findChromium, freePort, run } from './lib.mjs'
 
 const dist = 'dist-bench'
@@ -19,7 +20,9 @@ const lazy = readdirSync(join(dist, 'assets'))
   .map((f) => ({ file: f, bytes: gz(`assets/${f}`) }))
   .sort((a, b) => b.bytes - a.bytes)
 
-console.log(`initial download (gzip, JS + CSS that index.html loads): ${kib(initialBytes)} in ${initial.size} files`)
+const INITIAL_BUDGET = 72 * 1024
+console.log(`initial download (gzip, JS + CSS that index.html loads): ${kib(initialBytes)} in ${initial.size} files (target ≤ ${kib(INITIAL_BUDGET)}): ${initialBytes <= INITIAL_BUDGET ? 'within' : 'OVER'}`)
+let over = initialBytes <= INITIAL_BUDGET ? 0 : 1
 if (lazy[0]) console.log(`largest lazy chunk (gzip): ${kib(lazy[0].bytes)} (${lazy[0].file})`)
 
 const chromiumPath = findChromium()
@@ -37,6 +40,8 @@ const FEED_PAGES = 30
 const api = await startStandin({ port: apiPort, feedGoods: (FEED_PAGES + 2) * 10 })
 const app = await serveDist(dist)
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+
+over += await measureTargets(browser, app.url, { runs: Number(process.env.BENCH_RUNS ?? 9) })
 
 async function homeRendered() {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
@@ -237,3 +242,7 @@ console.log(`  DOM nodes: ${last.nodes} (first ${first.nodes})`)
 await browser.close()
 await app.close()
 await api.close()
+if (over) {
+  console.log(`${over} figure(s) over target by more than their spread`)
+  process.exitCode = 1
+}
