@@ -1,10 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { UNUSABLE_REPLY_TEXT } from '@/api/shapes'
 import { baseUrl } from '@/config/request'
 import { jsonParam, nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { doubleTap, fakeBackEnd, tap, type FakeBackEnd } from '@/test-utils'
+import { doubleTap, fakeBackEnd, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import BuyCart from './buyCart.vue'
 
@@ -225,6 +226,19 @@ describe('cart tab: one intent, one request', () => {
     await held.release()
     expect(nav.top()?.path).toBe(comesBack ? CART : 'pages/tabbar/index')
     expect(nav.livePages().map((p) => p.path)).not.toContain('pages/goods/goods-detail')
+  })
+
+  it('去结算 answered without an order code stays with a message, and a new tap asks again', async () => {
+    api.reply('/app/shopOrder/buyShopByCar', { storeid: 0, total_money: 25 })
+    const { wrapper, entry } = await mountCart()
+    await tap(wrapper, '.cart-row')
+    await tap(wrapper, '.cart__checkout')
+    expect(nav.top()).toBe(entry)
+    expect(toastTitles(test)).toEqual([UNUSABLE_REPLY_TEXT])
+    api.reply('/app/shopOrder/buyShopByCar', PAYLOAD)
+    await tap(wrapper, '.cart__checkout')
+    expect(api.sent('/app/shopOrder/buyShopByCar')).toHaveLength(2)
+    expect(nav.top()?.path).toBe('pages/goods/goods-detail')
   })
 
   it('a double tap on 删除 asks once and deletes once', async () => {

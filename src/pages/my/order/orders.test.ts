@@ -1,6 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buyAgainShopByOrder, buyShopByOrder, delOrder, delTuiOrder, evaOrder, tuiOrder } from '@/api'
+import { UNUSABLE_REPLY_TEXT } from '@/api/shapes'
 import { drawQr } from '@/modules/orders/pickupQr'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
@@ -253,6 +254,24 @@ describe('one request per intent', () => {
     await doubleTap(wrapper, button(action))
     expect(api.sent(endpoint)).toEqual([{ id: String(row.id) }])
     expect(stack().filter((p) => p === CHECKOUT)).toHaveLength(1)
+  })
+
+  it.each([
+    ['list', 'pay', UNPAID, buyShopByOrder],
+    ['list', 'buyAgain', REFUNDED, buyAgainShopByOrder],
+    ['detail', 'pay', UNPAID, buyShopByOrder],
+    ['detail', 'buyAgain', REFUNDED, buyAgainShopByOrder],
+  ] as const)('on the %s, %s answered without an order code stays with a message, and a new tap asks again', async (screen, action, row, endpoint) => {
+    api.reply(endpoint, { total_money: 30, shopList: [] })
+    const { wrapper, button } = await open(screen, row)
+    const before = stack()
+    await tap(wrapper, button(action))
+    expect(stack()).toEqual(before)
+    expect(toastTitles(test).at(-1)).toBe(UNUSABLE_REPLY_TEXT)
+    api.reply(endpoint, { ordercode: 'SO30' })
+    await tap(wrapper, button(action))
+    expect(api.sent(endpoint)).toHaveLength(2)
+    expect(stack().at(-1)).toBe(CHECKOUT)
   })
 
   it.each([
