@@ -84,6 +84,18 @@ describe('order list', () => {
     expect(sent('/selectOrderList')[0]).toEqual({ order_type: '', page: 1, rows: 10, status })
   })
 
+  it('shows line prices and totals as money, and "--" for one that is no amount', async () => {
+    const rows = [
+      { ...ROWS[0], shopList: [{ shop_name: 'a', money: 0.1 + 0.2, num: 1 }, { shop_name: 'b', money: '12,50', num: 1 }], pay_money: '4.000' },
+      { ...ROWS[1], pay_money: -77 },
+    ]
+    test.script.http = (req) => (req.url.endsWith('/selectOrderList') ? { statusCode: 200, data: { status: 200, data: Number(req.data?.page) === 1 ? rows : [] } } : answer(req))
+    const { wrapper } = await mountScreen(OrderList, 'pages/my/order/order')
+    expect(wrapper.findAll('[data-order="11"] .order-line__money').map((m) => m.text())).toEqual(['￥0.30', '--'])
+    expect(wrapper.find('[data-order="11"] .order-card__total').text()).toBe('共计：￥4.00')
+    expect(wrapper.find('[data-order="12"] .order-card__total').text()).toBe('共计：--')
+  })
+
   it('adds the restock tab for an approved partner and sends its kind', async () => {
     user = { id: 1002, isZiyin: 1, isStore: 2, isShopDaili: 2 }
     const { wrapper } = await mountScreen(OrderList, 'pages/my/order/order', { current: '4' })
