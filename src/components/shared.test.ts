@@ -1,6 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import CouponRow from './CouponRow.vue'
+import HomeGoodsCard from './HomeGoodsCard.vue'
 import PickerAddress from './pickerAddress.vue'
 import UploadDesc from './uploadDesc.vue'
 
@@ -81,5 +83,27 @@ describe('pickerAddress', () => {
     ;(document.querySelector('.van-picker__cancel') as HTMLElement).click()
     await flushPromises()
     expect(wrapper.emitted('change')).toBeUndefined()
+  })
+})
+
+describe('amounts on coupon rows and goods cards', () => {
+  it.each<[unknown, unknown, string, string]>([
+    [10, 100, '￥10.00', '满100.00可用'],
+    ['0.30000000000000004', '4.000', '￥0.30', '满4.00可用'],
+    ['-5', null, '--', '满--可用'],
+    ['¥5', '', '--', '满--可用'],
+  ])('a coupon of %o from %o shows %s, %s', (money, fullMoney, shown, full) => {
+    const row = mount(CouponRow, { props: { coupon: { id: 1, title: 't', money, fullMoney } as never } })
+    expect(row.find('.coupon__money').text()).toBe(shown)
+    expect(row.find('.coupon__full').text()).toBe(full)
+  })
+
+  it.each([
+    [12, '12.00'],
+    [1e21, '1000000000000000000000.00'],
+    ['abc', '--'],
+  ])('a goods card priced %o shows %s', (sellMoney, shown) => {
+    const card = mount(HomeGoodsCard, { props: { card: { id: 1, name: 'n', sellMoney } as never } })
+    expect(card.find('.goods-card__money').text()).toBe(shown)
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { selectOrderList } from '@/api'
 import { useTestPlatform } from '@/platform/testing'
+import type { HttpResponse } from '@/platform/types'
 import { NO_MORE_TEXT, usePagedList } from './usePagedList'
 
 function deferred<T>() {
@@ -68,5 +70,67 @@ describe('usePagedList', () => {
     expect(list.page.value).toBe(2)
     await list.loadMore()
     expect(list.items.value).toEqual([1, 20])
+  })
+})
+
+describe('usePagedList: what a reply leaves the screen', () => {
+  type Answer = 'refuse' | 'no reply' | 'a text' | unknown[]
+  const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, msg: 'ok', data } })
+
+  /** the list over the real endpoint, its pages answered in turn */
+  function listOver(answers: Answer[]) {
+    const test = useTestPlatform()
+    test.script.http = () => {
+      const next = answers.shift() ?? []
+      if (next === 'refuse') return { statusCode: 200, data: { status: 500 } }
+      if (next === 'no reply') return Promise.reject(new Error('offline'))
+      return ok(next === 'a text' ? '<html>' : next)
+    }
+    const list = usePagedList((page, rows) => selectOrderList({ page, rows }))
+    const view = () => ({ items: list.items.value, loaded: list.loaded.value, error: list.error.value, finished: list.finished.value })
+    return { test, list, view }
+  }
+
+  it.each<[string, Answer, { items: unknown[]; loaded: boolean; error: boolean; finished: boolean }]>([
+    ['rows that are not records are skipped', [null, 'x', 3, { id: 1 }, [], { id: 2 }], { items: [{ id: 1 }, { id: 2 }], loaded: true, error: false, finished: false }],
+    ['an empty first page is a load that came: empty', [], { items: [], loaded: true, error: false, finished: true }],
+    ['a refusal is no load: not empty, failed', 'refuse', { items: [], loaded: false, error: true, finished: false }],
+    ['no reply is no load: not empty, failed', 'no reply', { items: [], loaded: false, error: true, finished: false }],
+    ['a text instead of a list is no load: not empty, failed', 'a text', { items: [], loaded: false, error: true, finished: false }],
+  ])('%s', async (_, first, expected) => {
+    const { list, view } = listOver([first])
+    await list.reset()
+    expect(view()).toEqual(expected)
+  })
+
+  it('a failed first page is asked again by retry, and then shows', async () => {
+    const { test, list, view } = listOver(['refuse', [{ id: 1 }]])
+    await list.reset()
+    expect(test.callsTo('ui', 'showToast')).toEqual([[{ title: '操作失败', icon: 'none' }]])
+    await list.retry()
+    expect(view()).toEqual({ items: [{ id: 1 }], loaded: true, error: false, finished: false })
+    expect(list.page.value).toBe(2)
+  })
+
+  it('a later page that fails keeps the rows shown and the list loaded', async () => {
+    const { list, view } = listOver([[{ id: 1 }], 'no reply', [{ id: 2 }]])
+    await list.reset()
+    await list.loadMore()
+    expect(view()).toEqual({ items: [{ id: 1 }], loaded: true, error: true, finished: false })
+    await list.retry()
+    expect(view()).toEqual({ items: [{ id: 1 }, { id: 2 }], loaded: true, error: false, finished: false })
+  })
+
+  it('is neither loaded nor failed while the first page is on its way, nor after a reset', async () => {
+    useTestPlatform()
+    const gate = deferred<number[]>()
+    const list = usePagedList(() => gate.promise)
+    const first = list.reset()
+    expect([list.loading.value, list.loaded.value, list.error.value]).toEqual([true, false, false])
+    gate.resolve([1])
+    await first
+    expect(list.loaded.value).toBe(true)
+    void list.reset()
+    expect([list.loaded.value, list.items.value]).toEqual([false, []])
   })
 })

@@ -10,11 +10,18 @@ export interface PagedList<T> {
   items: Ref<T[]>
   /** the next page to ask for */
   page: Ref<number>
+  /** a request is on its way */
   loading: Ref<boolean>
+  /** a page has arrived since the last reset: only now may an empty list say it is empty */
+  loaded: Ref<boolean>
+  /** the last request failed (refused, no reply, unusable); `retry` asks for the same page again */
+  error: Ref<boolean>
   /** an empty page came back: nothing more to load */
   finished: Ref<boolean>
   /** asks for the next page unless one is on its way or the list is finished */
   loadMore: () => Promise<void>
+  /** asks again for the page that failed */
+  retry: () => Promise<void>
   /**
    * starts again from page 1 with an empty list (a filter, tab or search change); `quiet`: an empty
    * first page says nothing, so a success message just shown stays readable
@@ -35,6 +42,8 @@ export function usePagedList<T>(
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const loading = ref(false)
+  const loaded = ref(false)
+  const error = ref(false)
   const finished = ref(false)
   // A reset supersedes the page on its way: its reply, and its failure, are dropped.
   const pages = createLatest()
@@ -48,11 +57,14 @@ export function usePagedList<T>(
     if (loading.value || finished.value) return
     const asked = page.value
     loading.value = true
+    error.value = false
     try {
       const reply = await pages.run(() => fetchPage(asked, rows))
       if (!reply.fresh) return
       loading.value = false
-      const rowsOfPage = Array.isArray(reply.value) ? reply.value : []
+      loaded.value = true
+      // a row that is no value at all is skipped; the rest of the page shows
+      const rowsOfPage = Array.isArray(reply.value) ? reply.value.filter((row) => row !== null && row !== undefined) : []
       if (rowsOfPage.length === 0) {
         finished.value = true
         // A screen under another says nothing: the message belongs to the list the user sees.
@@ -64,10 +76,12 @@ export function usePagedList<T>(
     } catch {
       // The request layer has shown why; the same page is asked for again next time.
       loading.value = false
+      error.value = true
     }
   }
 
   const loadMore = () => load(false)
+  const retry = () => load(false)
 
   async function reset(options: { quiet?: boolean } = {}): Promise<void> {
     pages.supersede()
@@ -75,8 +89,10 @@ export function usePagedList<T>(
     page.value = 1
     finished.value = false
     loading.value = false
+    loaded.value = false
+    error.value = false
     await load(options.quiet ?? false)
   }
 
-  return { items, page, loading, finished, loadMore, reset }
+  return { items, page, loading, loaded, error, finished, loadMore, retry, reset }
 }

@@ -1,7 +1,7 @@
 // The coupon picker's rule: how many coupons an order may combine, which one gives way when the
 // limit is reached, and what the checkout receives (exact sums, ids in list order).
 import type { CouponRecord } from '@/api/types'
-import { sum, toNumber } from '@/utils/money'
+import { sum, toNumber, validAmount } from '@/utils/money'
 
 /** The payload's `useCouponsNum`; a payload without one puts no limit on the choice. */
 export function couponLimit(useCouponsNum: unknown): number {
@@ -29,11 +29,14 @@ export function unchooseCoupon(chosen: readonly boolean[], index: number): boole
   return next
 }
 
-/** The coupon choice write-back: the sum of the chosen `money` and their ids joined by ",", in list order. */
+/**
+ * The coupon choice write-back: the sum of the chosen `money` and their ids joined by ",", in list
+ * order. A `money` that is no usable amount (below zero, a text) adds nothing.
+ */
 export function couponChoice(coupons: readonly CouponRecord[], chosen: readonly boolean[]): { couponMoney: number; couponId: string } {
   const picked = coupons.filter((_, i) => chosen[i])
   return {
-    couponMoney: toNumber(sum(...picked.map((c) => c.money))),
+    couponMoney: toNumber(sum(...picked.map((c) => validAmount(c.money) ?? 0))),
     couponId: picked.map((c) => String(c.id ?? '')).join(','),
   }
 }

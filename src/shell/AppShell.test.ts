@@ -5,6 +5,7 @@ import { nav } from '@/platform/navigator'
 import { openFromAddress } from '@/platform/navigator/history'
 import { useTestPlatform } from '@/platform/testing'
 import { fakeBackEnd, toastTitles } from '@/test-utils'
+import App from '@/App.vue'
 import AppShell from './AppShell.vue'
 
 const HOME_LOAD = {
@@ -30,5 +31,22 @@ describe('a screen opened by its address', () => {
     expect(shell.find('.page[data-page="pages/login/login"]').isVisible()).toBe(true)
     expect(toastTitles(test)).toEqual([])
     shell.unmount()
+  })
+})
+
+describe('launch', () => {
+  it('a stored record whose id cannot travel as a header is signed out before the first request', async () => {
+    const test = useTestPlatform()
+    test.script.storage.set('userInfo', JSON.stringify({ id: '10 01', nickname: '小雨' }))
+    test.script.storage.set('isAgree', 'true')
+    const api = fakeBackEnd(test, { ...HOME_LOAD, '/app/home/selectShopList': [] })
+    await nav.reLaunch('/pages/tabbar/index')
+    const app = mount(App, { attachTo: document.body, global: { plugins: [createPinia()] } })
+
+    await vi.waitFor(() => expect(api.sent('/app/home/selectShopList')).toHaveLength(1))
+    expect(test.script.storage.has('userInfo')).toBe(false)
+    expect(test.script.storage.get('isAgree')).toBe('true')
+    expect(api.requests().map((r) => r.headers?.userid).filter((id) => id !== undefined && id !== '')).toEqual([])
+    app.unmount()
   })
 })

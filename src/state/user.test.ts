@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { isSignedIn, refreshUser, removeUser, storedUser, storeUser } from './user'
+import { dropUnusableUser, isSignedIn, refreshUser, removeUser, storedUser, storeUser, UnusableAccount } from './user'
 
 const DEVICE_FLAGS = { isAgree: true, isWZQuanXian: 1, isStore: 1, isShopDaili: 1, isDaili: 1, isZiyin: 1 }
 
@@ -80,5 +80,40 @@ describe('the stored user record', () => {
   ])('signed-in test with %s', (_, stored, signedIn) => {
     if (stored !== undefined) plant({ userInfo: stored })
     expect(isSignedIn()).toBe(signedIn)
+  })
+
+  it.each<[string, unknown]>([
+    ['no record', null],
+    ['a record without id', { nickname: '小雨2' }],
+    ['a blank id', { id: ' ' }],
+    ['an id that cannot travel as a header', { id: '7 7' }],
+    ['an id with characters a header cannot carry', { id: '小雨' }],
+  ])('a refresh that brings %s keeps the stored record', async (_, data) => {
+    plant({ userInfo: { id: 7, nickname: '小雨' } })
+    answer({ status: 200, msg: '', data })
+    await expect(refreshUser()).rejects.toBeTruthy()
+    expect(storedUser()).toEqual({ id: 7, nickname: '小雨' })
+  })
+
+  it('a sign-in record whose id cannot travel is not stored', () => {
+    expect(() => storeUser({ id: '7\n7' })).toThrow(UnusableAccount)
+    expect(test.script.storage.has('userInfo')).toBe(false)
+  })
+
+  it.each<[string, unknown]>([
+    ['a blank inside', '10 01'],
+    ['a line break', '1001\r\n'],
+    ['Chinese characters', '用户'],
+    ['more than a header line may hold', '7'.repeat(129)],
+  ])('a stored id with %s signs the user out at launch, keeping the device flags', async (_, id) => {
+    plant({ userInfo: { id, nickname: '小雨' }, ...DEVICE_FLAGS })
+    dropUnusableUser()
+    expect(test.script.storage.has('userInfo')).toBe(false)
+    expect(isSignedIn()).toBe(false)
+    expect(test.script.storage.get('isStore')).toBe('1')
+    // the app still reaches the back end, as a visitor
+    answer({ status: 200, msg: '', data: { id: 8 } })
+    await refreshUser()
+    expect(sent[0].headers?.userid).toBe('')
   })
 })

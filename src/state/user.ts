@@ -30,16 +30,27 @@ export function writeKey(key: StorageKeyName, value: unknown): void {
   platform().storage.set(key, value)
 }
 
-/** The stored user record, or null when signed out. */
+/**
+ * The stored user record, or null when signed out. A stored record whose id cannot travel as a
+ * header signs the user out (only the record goes): kept, it would leave the app unable to reach
+ * the back end.
+ */
 export function storedUser(): UserRecord | null {
   const record = readKey<UserRecord>(StorageKey.userInfo)
-  return record && typeof record === 'object' ? record : null
+  if (!record || typeof record !== 'object') return null
+  if (usableUserId(record) !== null) return record
+  removeUser()
+  return null
 }
 
-/** Signed in: a stored record with an id. */
+/** At launch: a stored record whose id cannot travel is gone before any screen reads it. */
+export function dropUnusableUser(): void {
+  storedUser()
+}
+
+/** Signed in: a stored record with an id that can travel. */
 export function isSignedIn(): boolean {
-  const id = storedUser()?.id
-  return id !== undefined && id !== null && id !== ''
+  return storedUser() !== null
 }
 
 // The id travels as the `userid` header: only visible ASCII can.
@@ -63,6 +74,16 @@ export class UnusableAccount extends Error {}
 export function storeUser(record: UserRecord): void {
   if (usableUserId(record) === null) throw new UnusableAccount('user id cannot travel')
   writeKey(StorageKey.userInfo, record)
+}
+
+/**
+ * Stores a fresh copy of the signed-in user's record; one without an id that can travel keeps the
+ * stored record. Resolves whether it was stored.
+ */
+export function keepUser(record: UserRecord): boolean {
+  if (usableUserId(record) === null) return false
+  writeKey(StorageKey.userInfo, record)
+  return true
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compare, decimal, difference, isZeroAtFen, product, ratio, sum, toFen, yuan } from './money'
+import { compare, decimal, difference, InvalidAmount, isZeroAtFen, moneyText, product, ratio, readAmount, sum, toFen, validAmount, yuan } from './money'
 
 describe('money', () => {
   it.each([
@@ -48,5 +48,42 @@ describe('money', () => {
     expect(compare('10.00', 10)).toBe(0)
     expect(compare('9.99', 10)).toBe(-1)
     expect(compare(0.3, sum(0.1, 0.2))).toBe(0)
+  })
+
+  // A back-end amount is a non-negative decimal, as a number or a text; anything else is unusable.
+  it.each<[unknown, string | null, string]>([
+    [12.5, '12.5', '￥12.50'],
+    ['12.50', '12.5', '￥12.50'],
+    [' 7 ', '7', '￥7.00'],
+    [0, '0', '￥0.00'],
+    ['4.000', '4', '￥4.00'],
+    [0.1 + 0.2, '0.30000000000000004', '￥0.30'],
+    [1e21, '1000000000000000000000', '￥1000000000000000000000.00'],
+    [1e-7, '0.0000001', '￥0.00'],
+    [-1, null, '--'],
+    ['-0.5', null, '--'],
+    ['12,50', null, '--'],
+    ['¥50', null, '--'],
+    ['￥', null, '--'],
+    ['abc', null, '--'],
+    ['1e3', null, '--'],
+    ['.5', null, '--'],
+    ['', null, '--'],
+    [null, null, '--'],
+    [undefined, null, '--'],
+    [NaN, null, '--'],
+    [Infinity, null, '--'],
+    [true, null, '--'],
+    [{}, null, '--'],
+  ])('reads %o as %o and shows %s', (value, amount, text) => {
+    expect(validAmount(value)).toBe(amount)
+    expect(moneyText(value)).toBe(text)
+    if (amount === null) expect(() => readAmount(value)).toThrow(InvalidAmount)
+    else expect(readAmount(value)).toBe(amount)
+  })
+
+  it('shows a minus amount with its own prefix', () => {
+    expect(moneyText('10', '-￥')).toBe('-￥10.00')
+    expect(moneyText('x', '-￥')).toBe('--')
   })
 })

@@ -127,3 +127,35 @@ export function yuan(value: Amount): string {
 export function toNumber(value: Amount): number {
   return Number(decimal(value))
 }
+
+/** An amount from the back end that is not a non-negative decimal. */
+export class InvalidAmount extends Error {}
+
+const DECIMAL_TEXT = /^\d+(?:\.\d+)?$/
+
+/** The exact decimal text of a usable back-end amount (a non-negative decimal number or text), else null. */
+export function validAmount(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? decimal(value) : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  return DECIMAL_TEXT.test(text) ? decimal(text) : null
+}
+
+/**
+ * A back-end amount read strictly: "12,50", "¥50", "-3", "abc", '', null are an error, never 0,
+ * so nothing is computed or paid from them.
+ */
+export function readAmount(value: unknown): string {
+  const amount = validAmount(value)
+  if (amount === null) throw new InvalidAmount('not an amount')
+  return amount
+}
+
+/** What an unusable amount shows instead of a made-up number. */
+export const NO_AMOUNT = '--'
+
+/** A back-end amount shown as money: "￥12.50"; an unusable one shows "--". */
+export function moneyText(value: unknown, prefix = '￥'): string {
+  const amount = validAmount(value)
+  return amount === null ? NO_AMOUNT : `${prefix}${yuan(amount)}`
+}

@@ -36,7 +36,7 @@ describe('mall checkout journeys', () => {
     await signIn(page)
     const checkout = await buyNow(page, 7)
     // 秦岭土蜂蜜 runs at its activity price from the first show
-    await expect.poll(() => checkout.locator('.row--goods').textContent()).toBe('商品金额￥69')
+    await expect.poll(() => checkout.locator('.row--goods').textContent()).toBe('商品金额￥69.00')
     expect(await checkout.locator('.checkout__tab').allTextContents()).toEqual(['Vornel外卖', 'Vornel团购'])
 
     await checkout.locator('.checkout__address').click()
@@ -58,7 +58,7 @@ describe('mall checkout journeys', () => {
     const stores = screen(page, 'pages/goods/shopList')
     await stores.locator('.store', { hasText: '万家便利（大雁塔店）' }).click()
     await expect.poll(() => checkout.locator('.checkout__store').textContent()).toContain('万家便利（大雁塔店）')
-    await expect.poll(() => checkout.locator('.row--send').textContent()).toBe('配送费优惠2元￥4 ￥2')
+    await expect.poll(() => checkout.locator('.row--send').textContent()).toBe('配送费优惠2.00元￥4.00 ￥2.00')
 
     await checkout.locator('.row--coupon').click()
     const coupons = screen(page, 'pages/my/money/coupon')
@@ -92,6 +92,34 @@ describe('mall checkout journeys', () => {
     // the back end works out the same amount
     const settled = await control('settle', {})
     expect(settled).toMatchObject({ ok: true, settled: { amount: 30.2 } })
+    expect(errors).toEqual([])
+  })
+
+  it('delivery waits for its fee: a refused fee request is asked again from its row, then the quoted fee is paid', async () => {
+    await control('fault', { path: '/app/shopOrder/querySendMoney', kind: 'refuse', msg: '系统繁忙' })
+    const { page, errors } = await phone(browser(), { geolocation: HERE })
+    await signIn(page)
+    const checkout = await buyNow(page, 7)
+    const pay = checkout.locator('.checkout__pay')
+    await expect.poll(() => checkout.locator('.row--send').textContent()).toBe('配送费获取失败，点击重试')
+    expect(await total(checkout)).toBe('--')
+    expect(await pay.isDisabled()).toBe(true)
+    await shot(page, 'checkout-fee-failed')
+
+    await checkout.locator('.row__retry').click()
+    await expect.poll(() => pay.isDisabled()).toBe(false)
+    const fee = await checkout.locator('.row--send').textContent()
+    expect(fee).toMatch(/^配送费/)
+    expect(fee).not.toContain('重试')
+    await pay.click()
+    await page.locator('.dev-pay-confirm').click()
+    await toast(page, '付款成功！')
+    const sent = (await lastRequest('/app/pay/shopPay'))?.body
+    const quoted = (await standinRequests()).filter((r) => r.path === '/app/shopOrder/querySendMoney')
+    expect(quoted.length).toBeGreaterThanOrEqual(2)
+    // the fee paid is the one quoted on the screen
+    expect(sent?.type).toBe('1')
+    expect(fee?.endsWith(`￥${Number(sent?.send_money).toFixed(2)}`)).toBe(true)
     expect(errors).toEqual([])
   })
 
@@ -137,7 +165,7 @@ describe('mall checkout journeys', () => {
     await chooseAddress(page, checkout, '李四')
     await expect.poll(() => checkout.locator('.checkout__tab').allTextContents()).toEqual(['快递到家'])
     expect(await checkout.locator('.checkout__store').count()).toBe(0)
-    await expect.poll(() => checkout.locator('.row--yun').textContent()).toBe('配送费￥8')
+    await expect.poll(() => checkout.locator('.row--yun').textContent()).toBe('配送费￥8.00')
     expect(await total(checkout)).toBe('￥69.00')
 
     await checkout.locator('.pay-row', { hasText: '支付宝' }).click()

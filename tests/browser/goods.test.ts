@@ -20,12 +20,12 @@ describe('goods page journey', () => {
     const { page, errors } = await phone(browser())
     await signIn(page)
     const host = await openGoods(page, 'id=1&type=1')
-    expect(await host.locator('.goods__price').textContent()).toBe('价格：￥168')
+    expect(await host.locator('.goods__price').textContent()).toBe('价格：￥168.00')
     expect(await host.locator('.goods__indicator').textContent()).toBe('1/3')
 
     await host.locator('.goods__spec-row').click()
     await host.locator('.spec__chip', { hasText: '12瓶装' }).click()
-    expect((await host.locator('.spec__prices').textContent())?.replace(/\s/g, '')).toBe('价格：￥318')
+    expect((await host.locator('.spec__prices').textContent())?.replace(/\s/g, '')).toBe('价格：￥318.00')
     await host.locator('.spec__num').click()
     const entry = host.locator('.quantity-entry')
     await entry.locator('input').fill('0')
@@ -92,13 +92,13 @@ describe('goods page journey', () => {
   })
 
   it.each([
-    ['id=1&type=1', DEMO, '价格：￥168', true, 'pages/goods/goods-detail', { storeId: '', type: '1' }],
-    ['id=1&type=1', PARTNER, '价格：￥218', true, 'pages/goods/goods-detail', { storeId: '', type: '1' }],
-    ['id=21&type=2&storeId=1', PARTNER, '价格：￥32', true, 'pages/goods/goods-detail-merchant', { storeId: '1', type: '2' }],
-    ['id=36&type=3&jinhuoType=门店', PARTNER, '价格：￥1080', true, 'pages/goods/jinhuogoods-detail', { jinhuoType: '门店', type: '3' }],
-    ['id=39&type=8&jinhuoType=商家', PARTNER, '价格：￥1150', true, 'pages/goods/jinhuogoods-detail', { jinhuoType: '商家', type: '3' }],
-    ['id=41&type=9&jinhuoType=代理', PARTNER, '价格：￥2600', true, 'pages/goods/jinhuogoods-detail', { jinhuoType: '代理', type: '3' }],
-    ['id=17&type=1', DEMO, '价格：￥398', false, 'pages/goods/goods-detail', { storeId: '', type: '1' }],
+    ['id=1&type=1', DEMO, '价格：￥168.00', true, 'pages/goods/goods-detail', { storeId: '', type: '1' }],
+    ['id=1&type=1', PARTNER, '价格：￥218.00', true, 'pages/goods/goods-detail', { storeId: '', type: '1' }],
+    ['id=21&type=2&storeId=1', PARTNER, '价格：￥32.00', true, 'pages/goods/goods-detail-merchant', { storeId: '1', type: '2' }],
+    ['id=36&type=3&jinhuoType=门店', PARTNER, '价格：￥1080.00', true, 'pages/goods/jinhuogoods-detail', { jinhuoType: '门店', type: '3' }],
+    ['id=39&type=8&jinhuoType=商家', PARTNER, '价格：￥1150.00', true, 'pages/goods/jinhuogoods-detail', { jinhuoType: '商家', type: '3' }],
+    ['id=41&type=9&jinhuoType=代理', PARTNER, '价格：￥2600.00', true, 'pages/goods/jinhuogoods-detail', { jinhuoType: '代理', type: '3' }],
+    ['id=17&type=1', DEMO, '价格：￥398.00', false, 'pages/goods/goods-detail', { storeId: '', type: '1' }],
   ])('%s: price line, bar buttons and buy now to its checkout', async (query, account, priceLine, cartButton, checkout, rest) => {
     const { page, errors } = await phone(browser())
     await signIn(page, account)

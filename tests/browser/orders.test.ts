@@ -160,7 +160,7 @@ describe('orders in the browser', () => {
     await screen(page, 'pages/goods/paySuccess').getByRole('button', { name: '查看订单' }).click()
     await statusTab(page, '待派送')
     await expect.poll(() => card(page, id).locator('.order-card__status').textContent()).toBe('待派送')
-    expect(await card(page, id).locator('.order-card__total').textContent()).toBe('共计：￥29.9')
+    expect(await card(page, id).locator('.order-card__total').textContent()).toBe('共计：￥29.90')
     expect(await card(page, id).locator('[data-action="pickCode"]').count()).toBe(0)
     await card(page, id).locator('.order-line').first().click()
     const detail = screen(page, 'pages/my/order/order-detail')

@@ -87,7 +87,7 @@ describe('the pickers of the checkout, from the Me tab', () => {
     await mine.getByText('去核销').click()
     const code = screen(page, 'pages/my/money/couponCode')
     await code.getByText('核销码8004').waitFor()
-    await code.getByText('满0元可用').waitFor()
+    await code.getByText('满0.00元可用').waitFor()
     // the code is drawn: dark modules on the canvas, and the indicator gone
     await expect
       .poll(() =>

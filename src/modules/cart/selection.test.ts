@@ -50,6 +50,13 @@ describe('cart selection', () => {
     expect(selectionTotal(groups, ids)).toBe(total)
   })
 
+  it('shows no total while a selected price is no usable amount', () => {
+    const odd: OrderCarGroup = { storeid: 2, shopList: [{ id: 51, money: '-3', num: 1 }, { id: 52, money: '¥3', num: 1 }, { id: 53, money: 4, num: 2 }] }
+    expect(selectionTotal([odd], [51, 53])).toBe('--')
+    expect(selectionTotal([odd], [52])).toBe('--')
+    expect(selectionTotal([odd], [53])).toBe('8.00')
+  })
+
   it('totals at the quantity shown', () => {
     expect(selectionTotal(groups, [11], (r) => (r.id === 11 ? 3 : r.num))).toBe('37.50')
   })
@@ -85,9 +92,9 @@ describe('quantity changes on their way', () => {
 
   it('sends one change of a row at a time, in order, and settles on the last', async () => {
     const be = backEnd()
-    const sync = createQuantitySync(be.send)
-    void sync.change(11, 2)
-    void sync.change(11, 3)
+    const sync = createQuantitySync(be.send, () => {})
+    void sync.change(11, 2, 1)
+    void sync.change(11, 3, 2)
     let settled: boolean | undefined
     void sync.settled([11]).then((ok) => (settled = ok))
     await new Promise((r) => setTimeout(r, 0))
@@ -99,19 +106,38 @@ describe('quantity changes on their way', () => {
     expect(be.stored[11]).toBe(3)
   })
 
-  it('sends a refused change once more, and gives up on a second refusal', async () => {
+  it('puts a refused change back to the held quantity, sends that once more, and gives up on a second refusal', async () => {
     const be = backEnd()
-    const sync = createQuantitySync(be.send)
-    void sync.change(11, 4)
+    const putBack: Array<[unknown, number]> = []
+    const sync = createQuantitySync(be.send, (id, num) => putBack.push([id, num]))
+    void sync.change(11, 4, 2)
     let settled: boolean | undefined
     void sync.settled([11]).then((ok) => (settled = ok))
     await be.next(false)
-    expect(be.queue.map((q) => q.num)).toEqual([4])
+    expect(putBack).toEqual([[11, 2]])
+    expect(be.queue.map((q) => q.num)).toEqual([2])
     await be.next(false)
     expect(settled).toBe(false)
   })
 
+  it('puts back only when the newest change of a row fails, to the last one stored', async () => {
+    const be = backEnd()
+    const putBack: Array<[unknown, number]> = []
+    const sync = createQuantitySync(be.send, (id, num) => putBack.push([id, num]))
+    void sync.change(11, 3, 2)
+    void sync.change(11, 4, 3)
+    await be.next(false)
+    expect(putBack).toEqual([])
+    await be.next(false)
+    expect(putBack).toEqual([[11, 2]])
+    void sync.change(11, 5, 2)
+    await be.next(true)
+    void sync.change(11, 6, 5)
+    await be.next(false)
+    expect(putBack).toEqual([[11, 2], [11, 5]])
+  })
+
   it('settles at once for rows without a change', async () => {
-    expect(await createQuantitySync(() => Promise.resolve()).settled([1, 2])).toBe(true)
+    expect(await createQuantitySync(() => Promise.resolve(), () => {}).settled([1, 2])).toBe(true)
   })
 })

@@ -1,7 +1,7 @@
 // The cart's selection: rows of one store group at a time, the whole-store tick, and the goods type
 // that picks the checkout.
 import type { Id, OrderCarGroup, OrderCarRow } from '@/api/types'
-import { product, sum, yuan } from '@/utils/money'
+import { NO_AMOUNT, product, sum, validAmount, yuan } from '@/utils/money'
 
 export type CartRow = OrderCarRow
 export type CartGroup = OrderCarGroup
@@ -46,11 +46,16 @@ export function tapStore(sel: CartSelection, group: CartGroup): CartSelection {
   return { group: key, ids: (group.shopList ?? []).map((r) => r.id), wholeStore: key, goodsType: typeOf(group.order_type) }
 }
 
-/** Σ money × num of the selected rows of the loaded groups, exact, shown with two decimals. */
+/**
+ * Σ money × num of the selected rows of the loaded groups, exact, shown with two decimals; "--"
+ * when a selected row's price is no usable amount.
+ */
 export function selectionTotal(groups: CartGroup[], ids: Id[], numOf: (row: CartRow) => unknown = (r) => r.num): string {
   const chosen = new Set(ids)
-  const parts = groups.flatMap((g) => (g.shopList ?? []).filter((r) => chosen.has(r.id)).map((r) => product(r.money, numOf(r) as number)))
-  return yuan(sum(...parts))
+  const rows = groups.flatMap((g) => (g.shopList ?? []).filter((r) => chosen.has(r.id)))
+  const prices = rows.map((r) => validAmount(r.money))
+  if (prices.includes(null)) return NO_AMOUNT
+  return yuan(sum(...rows.map((r, i) => product(prices[i], numOf(r) as number))))
 }
 
 /** The checkout screen of a goods type: mall, local merchant, or one of the three restock kinds. */

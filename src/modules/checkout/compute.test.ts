@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { yuan } from '@/utils/money'
-import { addressCity, computeTotal, NO_POTS, outOfDeliveryRange, type TotalInput } from './compute'
+import { addressCity, computeTotal as computeOrNull, NO_POTS, outOfDeliveryRange, splitBalance, type TotalInput } from './compute'
 import { balanceKeys, balanceSplitFor, mallProfile, merchantProfile, payloadKind, plenzoScore, pointsKeys } from './profiles'
 
 const base: TotalInput = {
@@ -12,6 +12,12 @@ const base: TotalInput = {
   chosen: NO_POTS,
   maximum: 300,
   moneyScoreBili: 10,
+}
+
+function computeTotal(input: TotalInput) {
+  const result = computeOrNull(input)
+  if (!result) throw new Error('no total')
+  return result
 }
 
 describe('checkout total', () => {
@@ -72,6 +78,48 @@ describe('checkout total', () => {
     const result = computeTotal({ ...base, totalMoney: 10, couponMoney: 0, sendMoney: 0, dabaoMoney: 0, moneyScoreBili: 3, chosen: { ...NO_POTS, generalDeduction: 10 } })
     expect(result.used.generalDeduction).toBe('3.333333333333')
     expect(result.total).toBe('6.666666666667')
+  })
+})
+
+describe('amounts the total must not trust', () => {
+  const BAD = [-1, '-0.01', '12,50', '¥50', 'abc', null, '']
+
+  it.each(BAD)('a goods amount of %o gives no total in any mode', (bad) => {
+    for (const mode of [1, 2, 3] as const) expect(computeOrNull({ ...base, mode, totalMoney: bad })).toBeNull()
+  })
+
+  it.each(BAD)('a delivery or packing fee of %o gives no total in mode 1 only', (bad) => {
+    expect(computeOrNull({ ...base, sendMoney: bad })).toBeNull()
+    expect(computeOrNull({ ...base, dabaoMoney: bad })).toBeNull()
+    expect(yuan(computeTotal({ ...base, mode: 2, sendMoney: bad, dabaoMoney: bad }).total)).toBe('90.00')
+  })
+
+  it('an absent packing fee is none', () => {
+    expect(yuan(computeTotal({ ...base, dabaoMoney: undefined }).total)).toBe('95.00')
+  })
+
+  it.each(BAD)('a coupon, pot, cap or rate of %o never changes the total', (bad) => {
+    const result = computeTotal({
+      ...base,
+      couponMoney: bad,
+      maximum: 300,
+      chosen: { generalCash: bad, specialCash: bad, generalDeduction: bad, specialDeduction: bad },
+    })
+    expect(yuan(result.total)).toBe('106.00')
+    expect(yuan(result.saved)).toBe('0.00')
+    for (const key of ['maximum', 'moneyScoreBili'] as const) {
+      expect(yuan(computeTotal({ ...base, [key]: bad, chosen: { ...NO_POTS, generalDeduction: 100 } }).total)).toBe('96.00')
+    }
+  })
+
+  it('a balance below zero or unreadable gives nothing and no part below zero', () => {
+    const split = splitBalance(20, [
+      { key: 'umoney', balance: -30 },
+      { key: 'pt_umoney', balance: 'abc' },
+      { key: 'shop_umoney', balance: 25 },
+    ])
+    expect(split).toEqual({ available: '25', enough: true, parts: { umoney: '0', pt_umoney: '0', shop_umoney: '20' } })
+    expect(splitBalance(20, [{ key: 'umoney', balance: '-100' }, { key: 'pt_umoney', balance: 110 }]).enough).toBe(true)
   })
 })
 

@@ -1,7 +1,8 @@
 // The checkout's arithmetic, one pure module for every checkout screen: the total with fees,
 // coupon and points, the points actually used, and the split of a balance payment.
-// Everything is exact decimal text (see utils/money); screens show it with `yuan`.
-import { compare, decimal, difference, isZeroAtFen, min, product, ratio, sum, yuan, type Amount } from '@/utils/money'
+// Everything is exact decimal text (see utils/money); screens show it with `yuan`. Amounts from the
+// back end are read strictly: no total is computed from one that is not a non-negative decimal.
+import { compare, decimal, difference, isZeroAtFen, min, product, ratio, sum, validAmount, yuan, type Amount } from '@/utils/money'
 
 export type FulfilmentMode = 1 | 2 | 3
 
@@ -41,11 +42,30 @@ export interface TotalResult {
 }
 
 const positive = (value: Amount) => compare(value, 0) > 0
+/** a discount or holding that is no usable amount gives nothing, so it can never raise a total */
+const orNothing = (value: unknown): string => validAmount(value) ?? '0'
 
-export function computeTotal(input: TotalInput): TotalResult {
-  const { chosen, maximum, moneyScoreBili } = input
-  const goods = difference(input.totalMoney, input.couponMoney)
-  let t = input.mode === 1 ? sum(input.sendMoney, input.dabaoMoney, goods) : goods
+/**
+ * The total, or null when the goods amount, or in mode 1 a fee, is no usable amount: nothing is
+ * computed or paid from those. A coupon or a pot that is no usable amount counts as none.
+ */
+export function computeTotal(input: TotalInput): TotalResult | null {
+  const goodsMoney = validAmount(input.totalMoney)
+  // an absent fee is none; a fee that came as null, a text or below zero is no usable amount
+  const fee = (value: Amount | undefined) => (input.mode !== 1 || value === undefined ? '0' : validAmount(value))
+  const sendMoney = fee(input.sendMoney)
+  const dabaoMoney = fee(input.dabaoMoney)
+  if (goodsMoney === null || sendMoney === null || dabaoMoney === null) return null
+  const maximum = orNothing(input.maximum)
+  const moneyScoreBili = orNothing(input.moneyScoreBili)
+  const chosen: ChosenPots = {
+    generalCash: orNothing(input.chosen.generalCash),
+    specialCash: orNothing(input.chosen.specialCash),
+    generalDeduction: orNothing(input.chosen.generalDeduction),
+    specialDeduction: orNothing(input.chosen.specialDeduction),
+  }
+  const goods = difference(goodsMoney, orNothing(input.couponMoney))
+  let t = sum(sendMoney, dabaoMoney, goods)
 
   const used = { generalCash: '0', specialCash: '0', generalDeduction: '0', specialDeduction: '0' }
   const deductionPoints = { general: '0', special: '0' }
@@ -110,6 +130,8 @@ export interface BalanceSplit {
  * The first wallet, when it covers the whole total, sends the total's two-decimal text.
  */
 export function splitBalance(total: Amount, wallets: Wallet[]): BalanceSplit {
+  // a balance that is no usable amount gives nothing: no part is ever negative
+  wallets = wallets.map((w) => ({ key: w.key, balance: orNothing(w.balance) }))
   const available = sum(...wallets.map((w) => w.balance))
   const parts: Record<string, string> = {}
   let remaining = decimal(total)

@@ -80,28 +80,37 @@ describe('keys spelt two ways', () => {
 describe('money breakdown', () => {
   const paid = { status: 3, type: DELIVERY, kind: 1, hasRider: false }
 
-  it('adds the six points amounts exactly and without fixed decimals', () => {
+  it('adds the six points amounts exactly; one that is no amount gives none', () => {
     expect(pointsDeduction({ ptdikouScore: 0.1, ptmoneyScore: 0.2, ptziDikouScore: 0, ptziMoneyScore: '0', shopDikouScore: 0, shopMoneyScore: 0 })).toBe('0.3')
     expect(pointsDeduction({ ptdikouScore: 0, ptmoneyScore: 0, ptziDikouScore: 0, ptziMoneyScore: 0, shopDikouScore: 0, shopMoneyScore: 0 })).toBe('0')
     expect(pointsDeduction({ shopMoneyScore: '2.50', ptmoneyScore: 10 })).toBe('12.5')
+    expect(pointsDeduction({ shopMoneyScore: '-2.50', ptmoneyScore: 10 })).toBeNull()
   })
 
   it('shows fees and the coupon only when present and not zero, packing only for store delivery', () => {
     const order = { totalMoney: 30, sendMoney: 3, yunMoney: 0, dabaoMoney: 2, couponsMoney: '5' }
     expect(moneyLines(order, paid)).toEqual([
-      { label: '商品金额', value: '￥30' },
-      { label: '配送费', value: '￥3' },
-      { label: '打包费', value: '￥2' },
-      { label: '优惠券', value: '-￥5' },
-      { label: 'Plenzo抵扣', value: '-￥0' },
+      { label: '商品金额', value: '￥30.00' },
+      { label: '配送费', value: '￥3.00' },
+      { label: '打包费', value: '￥2.00' },
+      { label: '优惠券', value: '-￥5.00' },
+      { label: 'Plenzo抵扣', value: '-￥0.00' },
     ])
     expect(moneyLines(order, { ...paid, type: PICKUP }).map((l) => l.label)).toEqual(['商品金额', '配送费', '优惠券', 'Plenzo抵扣'])
   })
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['float residues and trailing zeros', { totalMoney: 0.1 + 0.2, sendMoney: '4.000', couponsMoney: 1e21, payMoney: '12.5' }, ['商品金额￥0.30', '配送费￥4.00', '优惠券-￥1000000000000000000000.00', 'Plenzo抵扣-￥0.00', '实付￥12.50']],
+    ['amounts that are no amounts', { totalMoney: null, sendMoney: '-3', yunMoney: '¥5', couponsMoney: 'abc', ptmoneyScore: '1,5', payMoney: '' }, ['商品金额--', '配送费--', '运费--', '优惠券--', 'Plenzo抵扣--', '实付--']],
+  ])('shows %s as money or "--"', (_, order, texts) => {
+    const lines = [...moneyLines(order, paid), payLine(order, paid)]
+    expect(lines.map((l) => l.label + l.value)).toEqual(texts)
+  })
+
   it('names the total and leaves out the payment time while unpaid', () => {
     const order = { payMoney: 32.9, ordercode: 'VN1', ctime: 't1', payTime: 't2' }
-    expect(payLine(order, { ...paid, status: 0 })).toEqual({ label: '待付', value: '￥32.9' })
-    expect(payLine(order, paid)).toEqual({ label: '实付', value: '￥32.9' })
+    expect(payLine(order, { ...paid, status: 0 })).toEqual({ label: '待付', value: '￥32.90' })
+    expect(payLine(order, paid)).toEqual({ label: '实付', value: '￥32.90' })
     expect(recordLines(order, { ...paid, status: 0 }).map((l) => l.label)).toEqual(['订单编号', '下单时间'])
     expect(recordLines(order, paid).map((l) => l.label)).toEqual(['订单编号', '下单时间', '付款时间'])
   })

@@ -1,6 +1,7 @@
-// The money breakdown of the order detail.
+// The money breakdown of the order detail. Back-end amounts show as money with two decimals, and
+// one that is no usable amount shows "--", never a made-up number.
 import type { OrderDetail } from '@/api/types'
-import { compare, sum, type Amount } from '@/utils/money'
+import { compare, moneyText, NO_AMOUNT, sum, validAmount, yuan } from '@/utils/money'
 import { Fulfilment, OrderStatus, type OrderFacts } from './actions'
 
 export interface MoneyLine {
@@ -9,41 +10,39 @@ export interface MoneyLine {
   value: string
 }
 
-const given = (value: Amount | undefined): value is Amount => value !== undefined && value !== null && value !== '' && compare(value, 0) !== 0
-const asAmount = (value: unknown): Amount | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined)
+const absent = (value: unknown) => value === undefined || value === null || value === ''
+/** present and not zero; present but no usable amount is listed too, as "--" */
+const listed = (value: unknown) => !absent(value) && (validAmount(value) === null || compare(value as string, 0) !== 0)
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-/** What the six points pots took off the order, exact and without fixed decimals ("0" for none). */
-export function pointsDeduction(order: OrderDetail): string {
-  return sum(
-    asAmount(order.ptdikouScore),
-    asAmount(order.ptmoneyScore),
-    asAmount(order.ptziDikouScore),
-    asAmount(order.ptziMoneyScore),
-    asAmount(order.shopDikouScore),
-    asAmount(order.shopMoneyScore),
-  )
+const POINTS_KEYS = ['ptdikouScore', 'ptmoneyScore', 'ptziDikouScore', 'ptziMoneyScore', 'shopDikouScore', 'shopMoneyScore'] as const
+
+/** What the six points pots took off the order, exact ("0" for none); null when one is no usable amount. */
+export function pointsDeduction(order: OrderDetail): string | null {
+  const amounts = POINTS_KEYS.map((key) => order[key]).filter((value) => !absent(value))
+  const valid = amounts.map(validAmount)
+  return valid.includes(null) ? null : sum(...valid)
 }
 
 /** The amount lines above the total; fees and the coupon only when present and not zero, the points line always. */
 export function moneyLines(order: OrderDetail, f: OrderFacts): MoneyLine[] {
-  const lines: MoneyLine[] = [{ label: '商品金额', value: `￥${shown(order.totalMoney)}` }]
+  const lines: MoneyLine[] = [{ label: '商品金额', value: moneyText(order.totalMoney) }]
   const fee = (label: string, value: unknown, prefix = '￥') => {
-    const amount = asAmount(value)
-    if (given(amount)) lines.push({ label, value: `${prefix}${amount}` })
+    if (listed(value)) lines.push({ label, value: moneyText(value, prefix) })
   }
   fee('配送费', order.sendMoney)
   fee('运费', order.yunMoney)
   if (f.type === Fulfilment.delivery) fee('打包费', order.dabaoMoney)
   fee('优惠券', order.couponsMoney, '-￥')
-  lines.push({ label: 'Plenzo抵扣', value: `-￥${pointsDeduction(order)}` })
+  const points = pointsDeduction(order)
+  lines.push({ label: 'Plenzo抵扣', value: points === null ? NO_AMOUNT : `-￥${yuan(points)}` })
   return lines
 }
 
 /** "待付" while unpaid, else "实付", with the amount. */
 export const payLine = (order: OrderDetail, f: OrderFacts): MoneyLine => ({
   label: f.status === OrderStatus.unpaid ? '待付' : '实付',
-  value: `￥${shown(order.payMoney)}`,
+  value: moneyText(order.payMoney),
 })
 
 /** Order code and times under the amounts; no payment time while unpaid. */

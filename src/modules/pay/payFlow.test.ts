@@ -3,7 +3,7 @@ import type { PaymentParams } from '@/api/types'
 import type { PayLabel } from '@/modules/checkout/labels'
 import { nav, type PageEntry } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { createPayFlow, SUCCESS_PAUSE_MS, type PayOrder } from './payFlow'
+import { createPayFlow, SUCCESS_PAUSE_MS, UNUSABLE_AMOUNT_TEXT, type PayOrder } from './payFlow'
 
 const WECHAT_REPLY = {
   appid: 'wx1', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pre1', timestamp: '1700000000', sign: 'S1',
@@ -184,6 +184,24 @@ describe('pay flow', () => {
     expect(test.callsTo('payment', 'requestPayment')).toEqual([])
     expect(toasts()).toEqual([])
     expect(test.callsTo('network', 'request')).toEqual([])
+  })
+
+  // Read loosely, each of these would be "nothing to pay" and a false "付款成功！".
+  it.each<[PayLabel, unknown]>([
+    ['微信', 'abc'],
+    ['支付宝', '-5'],
+    ['余额', null],
+    ['微信', '12,50'],
+  ])('%s with the amount %o sends nothing and pays nothing', async (label, amount) => {
+    const payFlow = flow()
+    const result = await runToEnd(payFlow.pay(order(label, WECHAT_REPLY, { amount: amount as string })))
+    expect(result).toEqual({ outcome: 'refused' })
+    expect(payCalls).toBe(0)
+    expect(test.callsTo('payment', 'requestPayment')).toEqual([])
+    expect(toasts()).toEqual([{ title: UNUSABLE_AMOUNT_TEXT, icon: 'none' }])
+    expect(nav.top()).toBe(checkout)
+    // the control is free for a usable amount
+    expect(payFlow.locked.value).toBe(false)
   })
 
   it('counts a reply that cannot start the payment as a failed payment', async () => {

@@ -10,11 +10,13 @@ import type { PaymentRequest, WechatPayParams } from '@/platform/types'
 import { createLatch } from '@/modules/intent/latch'
 import { SUCCESS_PAUSE_MS, successPause } from '@/modules/intent/pause'
 import { refreshUser } from '@/state/user'
-import { isZeroAtFen, yuan, type Amount } from '@/utils/money'
+import { isZeroAtFen, validAmount, yuan, type Amount } from '@/utils/money'
 import { toast } from '@/utils/toast'
 
 export { SUCCESS_PAUSE_MS }
 export const PAY_FAILED_TEXT = '购买失败！'
+/** an amount to pay that is no usable amount: nothing is sent, paid or reported as paid */
+export const UNUSABLE_AMOUNT_TEXT = '金额异常，请稍后重试'
 
 /** Where a screen goes after the success pause. `url` may be a function, read when the pause ends. */
 export type PayTarget =
@@ -38,7 +40,10 @@ export interface PayOrder {
    * (the request layer, or the function itself, has said why).
    */
   pay: () => Promise<PaymentParams>
-  /** the amount to pay; when given and 0 at fen, no platform payment whatever the label */
+  /**
+   * the amount to pay; when given and 0 at fen, no platform payment whatever the label. A given
+   * amount that is not a non-negative decimal stops the flow before the pay call.
+   */
   amount?: Amount
   /** the success toast (with the success icon) */
   successText: PerSettlement<string>
@@ -115,6 +120,11 @@ function go(target: PayTarget): Promise<void> {
 
 /** Runs one payment from the pay call to the navigation; resolves when the flow has ended. */
 export async function runPayFlow(order: PayOrder, options: PayFlowOptions): Promise<PayResult> {
+  // Unreadable would count as "nothing to pay" below: a false success.
+  if (order.amount !== undefined && validAmount(order.amount) === null) {
+    if (options.isTop()) toast(UNUSABLE_AMOUNT_TEXT, 'none')
+    return { outcome: 'refused' }
+  }
   let reply: PaymentParams
   try {
     reply = await order.pay()

@@ -48,10 +48,16 @@ describe('agreement viewer', () => {
     expect(html).not.toMatch(/onerror|<script/)
   })
 
-  it('stays empty when the request is refused', async () => {
+  it('says a refused document failed, and 重新加载 asks again', async () => {
     reply = { status: 500, msg: '文档不存在' }
     const { wrapper } = await mountScreen(Common, 'pages/common/common', { title: '隐私政策' })
-    expect(wrapper.find('.rich-text').text()).toBe('')
+    expect(wrapper.find('.rich-text').exists()).toBe(false)
+    expect(wrapper.find('[data-load="failed"]').text()).toContain('加载失败')
     expect(test.callsTo('ui', 'showToast')).toEqual([[{ title: '文档不存在', icon: 'none' }]])
+    reply = { status: 200, msg: '', data: '<p>正文</p>' }
+    await wrapper.find('[data-load="failed"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.rich-text').text()).toBe('正文')
+    expect(asked()).toEqual([{ id: 2 }, { id: 2 }])
   })
 })

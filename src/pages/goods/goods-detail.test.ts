@@ -4,7 +4,7 @@ import { writeBackBelow } from '@/modules/writeBack'
 import { nav, type PageEntry } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { doubleTap, fakeBackEnd, type FakeBackEnd } from '@/test-utils'
+import { doubleTap, fakeBackEnd, type FakeBackEnd, type Held } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import Checkout from './goods-detail.vue'
 
@@ -106,19 +106,19 @@ describe('mall checkout: fulfilment modes', () => {
       'an address a store serves: delivery or pick-up, delivery current',
       {},
       ['Vornel外卖', 'Vornel团购'],
-      { address: '陕西省西安市雁塔区长安中路38号3单元502张小雨，13800138000', store: true, money: ['商品金额￥100', '打包费￥1', '配送费优惠2元￥7 ￥5', '优惠券-￥0.00＞'], total: '￥106.00' },
+      { address: '陕西省西安市雁塔区长安中路38号3单元502张小雨，13800138000', store: true, money: ['商品金额￥100.00', '打包费￥1.00', '配送费优惠2.00元￥7.00 ￥5.00', '优惠券-￥0.00＞'], total: '￥106.00' },
     ],
     [
       'an address no store serves: express with its freight, not added',
       { '/app/shopOrder/selectStoreMyList': [] },
       ['快递到家'],
-      { address: '陕西省西安市雁塔区长安中路38号3单元502张小雨，13800138000', store: false, money: ['商品金额￥100', '配送费￥8', '优惠券-￥0.00＞'], total: '￥100.00' },
+      { address: '陕西省西安市雁塔区长安中路38号3单元502张小雨，13800138000', store: false, money: ['商品金额￥100.00', '配送费￥8.00', '优惠券-￥0.00＞'], total: '￥100.00' },
     ],
     [
       'no address: express only, nothing to search',
       { '/app/address/selectAddressByUserid': [] },
       ['快递到家'],
-      { address: '选择收货地址', store: false, money: ['商品金额￥100', '优惠券-￥0.00＞'], total: '￥100.00' },
+      { address: '选择收货地址', store: false, money: ['商品金额￥100.00', '优惠券-￥0.00＞'], total: '￥100.00' },
     ],
   ])('%s', async (_, change, offered, view) => {
     Object.assign(replies, change)
@@ -143,7 +143,7 @@ describe('mall checkout: fulfilment modes', () => {
     expect(wrapper.find('.checkout__store').text()).toContain('果然鲜水果超市')
     expect((wrapper.find('.checkout__phone input').element as HTMLInputElement).value).toBe('13800138000')
     expect(wrapper.find('.checkout__time input').attributes('placeholder')).toBe('意向提货时间')
-    expect(wrapper.findAll('.checkout__money .row').map((r) => r.text())).toEqual(['商品金额￥100', '优惠券-￥0.00＞'])
+    expect(wrapper.findAll('.checkout__money .row').map((r) => r.text())).toEqual(['商品金额￥100.00', '优惠券-￥0.00＞'])
   })
 
   it.each([
@@ -466,7 +466,7 @@ describe('mall checkout: only the newest reply of each kind applies', () => {
       '/app/pay/getYunMoney',
       fromAddressBook,
       8,
-      (w) => expect(w.find('.row--yun').text()).toBe('配送费￥12'),
+      (w) => expect(w.find('.row--yun').text()).toBe('配送费￥12.00'),
     ],
     [
       'the fees of a store since changed',
@@ -474,7 +474,7 @@ describe('mall checkout: only the newest reply of each kind applies', () => {
       '/app/shopOrder/querySendMoney',
       () => pickerWrites('/pages/goods/shopList', { address: { name: '万家便利', id: 9, addr: '陕西省西安市' }, addrChange: false }, ['address']),
       FEES,
-      (w) => expect(w.find('.row--send').text()).toBe('配送费优惠1元￥4 ￥3'),
+      (w) => expect(w.find('.row--send').text()).toBe('配送费优惠1.00元￥4.00 ￥3.00'),
     ],
     [
       'an activity price asked before the last show',
@@ -482,7 +482,7 @@ describe('mall checkout: only the newest reply of each kind applies', () => {
       '/app/pay/getHuodongMoney',
       () => pickerWrites('/pages/my/money/coupon', { couponMoney: 0, couponId: '' }),
       { total_money: 80 },
-      (w) => expect(w.find('.row--goods').text()).toBe('商品金额￥90'),
+      (w) => expect(w.find('.row--goods').text()).toBe('商品金额￥90.00'),
     ],
     [
       'the first address arriving after one was chosen in the address book',
@@ -506,5 +506,91 @@ describe('mall checkout: only the newest reply of each kind applies', () => {
     await first.release(late)
     await flushPromises()
     check(wrapper)
+  })
+})
+
+describe('mall checkout: amounts it must not trust', () => {
+  let api: FakeBackEnd
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    api = fakeBackEnd(test, replies)
+  })
+  const payButton = (w: VueWrapper) => w.find('.checkout__pay').element as HTMLButtonElement
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a goods amount below zero', { total_money: -100 }],
+    ['a goods amount with a comma', { total_money: '12,50' }],
+    ['a goods amount with a currency sign', { total_money: '¥50' }],
+    ['no goods amount', { total_money: null }],
+    ['a packing fee that is no number', { dabao_money: 'abc' }],
+  ])('%s: no total, nothing paid', async (_, change) => {
+    const { wrapper, entry } = await open(change)
+    expect(current(wrapper)).toBe('Vornel外卖')
+    expect(total(wrapper)).toBe('--')
+    expect(wrapper.findAll('.checkout__money .row').map((r) => r.text())).toContain(
+      'total_money' in change ? '商品金额--' : '打包费--',
+    )
+    expect(payButton(wrapper).disabled).toBe(true)
+    await payToEnd(wrapper)
+    expect(api.sent('/app/pay/shopPay')).toEqual([])
+    expect(test.callsTo('payment', 'requestPayment')).toEqual([])
+    expect(toasts().map((t) => t.title)).not.toContain('付款成功！')
+    expect(nav.top()).toBe(entry)
+  })
+
+  it.each([-10, '-5', 'abc'])('a coupon amount of %o changes no total', async (couponMoney) => {
+    const { wrapper } = await open()
+    await pickerWrites('/pages/my/money/coupon', { couponMoney, couponId: '8002' })
+    expect(total(wrapper)).toBe('￥106.00')
+  })
+
+  it.each<[string, (held: Held) => Promise<void>]>([
+    ['refused', (held) => held.refuse('系统繁忙')],
+    ['without a reply', (held) => held.drop()],
+    ['with a fee below zero', (held) => held.release({ send_money: -5, send_old_money: 7 })],
+    ['with no fee in it', (held) => held.release({ send_old_money: 7 })],
+  ])('delivery waits for its fee: a quote %s can be asked again, and only a quoted fee is paid', async (_, fail) => {
+    const first = api.hold('/app/shopOrder/querySendMoney')
+    const { wrapper } = await open()
+    expect(current(wrapper)).toBe('Vornel外卖')
+    expect(wrapper.find('.row--send').text()).toBe('配送费获取中…')
+    expect(total(wrapper)).toBe('--')
+    expect(payButton(wrapper).disabled).toBe(true)
+
+    await fail(first)
+    await flushPromises()
+    expect(wrapper.find('.row--send').text()).toBe('配送费获取失败，点击重试')
+    expect(payButton(wrapper).disabled).toBe(true)
+    expect(api.sent('/app/pay/shopPay')).toEqual([])
+
+    await tap(wrapper, '.row__retry')
+    expect(api.sent('/app/shopOrder/querySendMoney')).toHaveLength(2)
+    expect(wrapper.find('.row--send').text()).toBe('配送费优惠2.00元￥7.00 ￥5.00')
+    expect(total(wrapper)).toBe('￥106.00')
+    expect(payButton(wrapper).disabled).toBe(false)
+    await payToEnd(wrapper)
+    expect(api.sent('/app/pay/shopPay')).toMatchObject([{ send_money: 5, type: 1 }])
+  })
+
+  it('pick-up needs no fee: a failed quote keeps 结算 open there', async () => {
+    api.refuse('/app/shopOrder/querySendMoney')
+    const { wrapper } = await open()
+    expect(payButton(wrapper).disabled).toBe(true)
+    await pickUp(wrapper)
+    expect(total(wrapper)).toBe('￥100.00')
+    expect(payButton(wrapper).disabled).toBe(false)
+    await payToEnd(wrapper)
+    expect(api.sent('/app/pay/shopPay')).toMatchObject([{ type: 2 }])
+  })
+
+  it('order lines show their price as money', async () => {
+    const { wrapper } = await open({
+      shopList: [
+        { shopid: 7, num: 1, shop_name: 'a', money: 0.1 + 0.2 },
+        { shopid: 8, num: 1, shop_name: 'b', money: '4.000' },
+        { shopid: 9, num: 1, shop_name: 'c', money: '' },
+      ],
+    })
+    expect(wrapper.findAll('.line__money').map((m) => m.text())).toEqual(['￥0.30', '￥4.00', '--'])
   })
 })

@@ -4,6 +4,7 @@ import { nav, parseUrl } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { doubleTap, fakeBackEnd, tap, toastTitles } from '@/test-utils'
+import { UNUSABLE_REPLY_TEXT } from '@/api/shapes'
 import { mountScreen } from '@/test-utils/mountScreen'
 import GoodsPage from './goods.vue'
 
@@ -74,14 +75,14 @@ describe('goods page', () => {
 
   it.each([
     // type, member, price line, popup price head, chip text, selling lines
-    [1, true, '价格：￥218', '金卡会员价：￥160原价：￥200', '6瓶装', ['产地直采']],
-    [1, false, '价格：￥168', '价格：￥160', '6瓶装', ['产地直采']],
-    [2, true, '价格：￥168', '价格：￥160', '6瓶装', ['同城速达', '到店自提']],
-    [2, false, '价格：￥168', '价格：￥160', '6瓶装', ['同城速达', '到店自提']],
-    [3, true, '价格：￥168', '价格：￥160', '6瓶装（12/盒)', []],
-    [3, false, '价格：￥168', '价格：￥160', '6瓶装（12/盒)', []],
-    [8, true, '价格：￥168', '价格：￥160', '6瓶装', []],
-    [9, false, '价格：￥168', '价格：￥160', '6瓶装', []],
+    [1, true, '价格：￥218.00', '金卡会员价：￥160.00原价：￥200.00', '6瓶装', ['产地直采']],
+    [1, false, '价格：￥168.00', '价格：￥160.00', '6瓶装', ['产地直采']],
+    [2, true, '价格：￥168.00', '价格：￥160.00', '6瓶装', ['同城速达', '到店自提']],
+    [2, false, '价格：￥168.00', '价格：￥160.00', '6瓶装', ['同城速达', '到店自提']],
+    [3, true, '价格：￥168.00', '价格：￥160.00', '6瓶装（12/盒)', []],
+    [3, false, '价格：￥168.00', '价格：￥160.00', '6瓶装（12/盒)', []],
+    [8, true, '价格：￥168.00', '价格：￥160.00', '6瓶装', []],
+    [9, false, '价格：￥168.00', '价格：￥160.00', '6瓶装', []],
   ])('type %s, member %s: price line, popup and selling lines', async (type, member, priceLine, popupPrice, chip, lines) => {
     if (member) asMember()
     const { wrapper } = await openGoods({ type })
@@ -295,5 +296,30 @@ describe('goods page: one intent, one request', () => {
     await nav.navigateBack()
     await tap(wrapper, '.spec .goods__btn--buy')
     expect(nav.top()!.path).toBe('pages/goods/goods-detail')
+  })
+
+  it.each([
+    ['no order code', { total_money: 320 }],
+    ['a blank order code', { ordercode: '', total_money: 320 }],
+    ['a list', [PAYLOAD]],
+  ])('buy now answered with %s stays with a message, and a new tap asks again', async (_, reply) => {
+    const api = backEnd()
+    api.reply('/app/shopOrder/buyShop', reply)
+    const { wrapper, entry } = await openGoods({ type: 1 })
+    await chooseSpec(wrapper)
+    await tap(wrapper, '.spec .goods__btn--buy')
+    expect(nav.top()).toBe(entry)
+    expect(toastTitles(test)).toEqual([UNUSABLE_REPLY_TEXT])
+    api.reply('/app/shopOrder/buyShop', PAYLOAD)
+    await tap(wrapper, '.spec .goods__btn--buy')
+    expect(api.sent('/app/shopOrder/buyShop')).toHaveLength(2)
+    expect(nav.top()!.path).toBe('pages/goods/goods-detail')
+  })
+
+  it('shows prices as money, never a float residue nor a bare sign', async () => {
+    shop = goods({ money: 0.1 + 0.2, sellMoney: '4.000', shopList: [{ id: 3, name: 'r', money: 'abc' }, { id: 4, name: 's', money: 1e21 }] })
+    const { wrapper } = await openGoods({ type: 2 })
+    expect(wrapper.find('.goods__price').text()).toBe('价格：￥0.30')
+    expect(wrapper.findAll('.goods__rec-money').map((m) => m.text())).toEqual(['--', '￥1000000000000000000000.00'])
   })
 })

@@ -27,7 +27,7 @@ describe('payment result', () => {
     expect(wrapper.find('.paid__money').text()).toBe('实付￥0.00')
     expect(asked()).toEqual([{ shopid: '7' }])
     const cards = wrapper.findAll('.paid__card')
-    expect(cards.map((c) => c.find('.paid__card-price').text())).toEqual(['￥79 Tuskin价 ￥99', '￥59.9 Tuskin价 ￥79'])
+    expect(cards.map((c) => c.find('.paid__card-price').text())).toEqual(['￥79.00 Tuskin价 ￥99.00', '￥59.90 Tuskin价 ￥79.00'])
 
     await cards[0].trigger('click')
     expect(nav.top()!.path).toBe('pages/goods/goods')

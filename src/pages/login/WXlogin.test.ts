@@ -11,12 +11,13 @@ const REFRESHED = { id: 2001, nickname: '微信用户1234', pid: '1001', pName: 
 
 let test: TestPlatform
 let refuse: Record<string, string>
+let newUser: unknown
 
 function backEnd(req: HttpRequest) {
   const path = new URL(req.url).pathname
   if (refuse[path]) return { statusCode: 200, data: { status: 500, msg: refuse[path] } }
   const data: Record<string, unknown> = {
-    '/app/login/code2Session': NEW_USER,
+    '/app/login/code2Session': newUser,
     '/app/user/updatePid': undefined,
     '/app/login/selectAppUser': REFRESHED,
   }
@@ -26,6 +27,7 @@ function backEnd(req: HttpRequest) {
 beforeEach(() => {
   test = useTestPlatform()
   refuse = {}
+  newUser = NEW_USER
   test.script.http = backEnd
 })
 
@@ -115,5 +117,21 @@ describe('share-landing sign-in', () => {
     await flushPromises()
     expect(test.callsTo('wechat', 'login')).toHaveLength(2)
     expect(entry.state).toMatchObject({ code: 'test-login-code', pid: '1001' })
+  })
+
+  it.each([
+    ['a record without id', { nickname: '微信用户' }, '数据异常，请稍后重试'],
+    ['an id that cannot travel as a header', { id: '20\n01' }, '账号信息异常，请联系客服'],
+  ])('%s is refused with a message: nothing stored, the screen stays, the next tap is a new try', async (_, reply, message) => {
+    newUser = reply
+    const { wrapper } = await mountScreen(WXlogin, 'pages/login/WXlogin', { pid: '1001' })
+    await tapLogin(wrapper)
+    expect(test.callsTo('ui', 'showToast').map(([t]) => (t as { title: string }).title)).toEqual([message])
+    expect(test.script.storage.has('userInfo')).toBe(false)
+    expect(nav.top()?.path).toBe('pages/login/WXlogin')
+    expect(sentTo('/app/user/updatePid')).toEqual([])
+    newUser = NEW_USER
+    await tapLogin(wrapper, false)
+    expect(nav.top()?.path).toBe('pages/tabbar/my')
   })
 })

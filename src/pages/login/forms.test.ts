@@ -182,6 +182,30 @@ describe('signing in', () => {
   })
 })
 
+describe('a sign-in reply without a usable user', () => {
+  it.each<[keyof typeof forms, string, unknown, string]>([
+    ['password', 'a record without id', { nickname: '小雨' }, '数据异常，请稍后重试'],
+    ['smsCode', 'no record', null, '数据异常，请稍后重试'],
+    ['password', 'a text', 'ok', '数据异常，请稍后重试'],
+    ['password', 'an id that cannot travel as a header', { id: '10 01' }, '账号信息异常，请联系客服'],
+    ['smsCode', 'an id in Chinese characters', { id: '用户1001' }, '账号信息异常，请联系客服'],
+  ])('%s, %s: a failure with a message that keeps the form and stores nothing', async (formName, _, reply, message) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+    replies['/app/login/login'] = reply
+    const wrapper = await attempt(formName, {})
+    expect(toasts()).toEqual([message])
+    expect(test.script.storage.has('userInfo')).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.top()?.path).toBe(forms[formName].path)
+    expect((wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800138000')
+    // the button is free again: the next tap is a new try
+    replies['/app/login/login'] = USER
+    await button(wrapper, '登录').trigger('click')
+    await flushPromises()
+    expect(JSON.parse(test.script.storage.get('userInfo')!)).toEqual(USER)
+  })
+})
+
 describe('one request per intent', () => {
   it.each(['password', 'smsCode', 'reset'] as const)('%s: taps within the pause send nothing; a screen opened then stays and the form stays spent', async (formName) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })

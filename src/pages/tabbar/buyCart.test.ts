@@ -1,10 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { UNUSABLE_REPLY_TEXT } from '@/api/shapes'
 import { baseUrl } from '@/config/request'
 import { jsonParam, nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { doubleTap, fakeBackEnd, tap, type FakeBackEnd } from '@/test-utils'
+import { doubleTap, fakeBackEnd, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import BuyCart from './buyCart.vue'
 
@@ -73,6 +74,17 @@ describe('cart tab', () => {
     expect(Object.keys(nav.top()!.query)).toEqual(['shopDetail'])
   })
 
+  it('shows prices as money, and no total while a selected price is no amount', async () => {
+    cart[0].shopList[0].money = 0.1 + 0.2
+    ;(cart[0].shopList[1] as { money: unknown }).money = '¥3'
+    const { wrapper } = await mountCart()
+    expect(wrapper.findAll('.cart-row__money').map((m) => m.text())).toEqual(['￥0.30', '--', '￥32.00'])
+    await tap(wrapper, '.cart-row', '沙棘原浆')
+    expect(wrapper.find('.cart__total').text()).toBe('合计：￥0.60')
+    await tap(wrapper, '.cart-row', '小米')
+    expect(wrapper.find('.cart__total').text()).toBe('合计：--')
+  })
+
   it('asks for a selection before checking out', async () => {
     const { checkout } = await mountCart()
     await checkout().trigger('click')
@@ -95,21 +107,46 @@ describe('cart tab', () => {
     expect(nav.top()?.path).toBe('pages/goods/goods-detail')
   })
 
-  it('sends a refused quantity once more before checkout, and stays when it is refused again', async () => {
+  const stepperValue = (w: Awaited<ReturnType<typeof mountCart>>['wrapper'], index: number) =>
+    (w.findAll('.van-stepper__input')[index].element as HTMLInputElement).value
+
+  it.each<[string, boolean[], string, string]>([
+    ['one refused change puts the quantity back', [false], '2', '合计：￥25.00'],
+    ['a refusal after a stored change puts back the stored one', [true, false], '3', '合计：￥37.50'],
+    ['a refusal overtaken by a stored change keeps the newer', [false, true], '4', '合计：￥50.00'],
+  ])('%s', async (_, answers, num, shownTotal) => {
+    const { wrapper, rows } = await mountCart()
+    await rows()[0].trigger('click')
+    for (const _answer of answers) await wrapper.findAll('.van-stepper__plus')[0].trigger('click')
+    for (const accepted of answers) {
+      quantityReplies.shift()!(accepted)
+      await flushPromises()
+    }
+    expect(stepperValue(wrapper, 0)).toBe(num)
+    expect(wrapper.find('.cart__total').text()).toBe(shownTotal)
+  })
+
+  it('checks out after a refused change at the quantity the back end holds, and stays when that fails too', async () => {
     const { wrapper, rows, checkout } = await mountCart()
     await rows()[0].trigger('click')
     await wrapper.findAll('.van-stepper__plus')[0].trigger('click')
     quantityReplies.shift()!(false)
     await flushPromises()
-    // the new quantity stays on screen
-    expect(wrapper.find('.cart__total').text()).toBe('合计：￥37.50')
+    expect(wrapper.find('.cart__total').text()).toBe('合计：￥25.00')
     await checkout().trigger('click')
     await flushPromises()
-    expect(calls('/app/shopOrder/updateOrderCarNum')).toEqual([{ id: 11, num: 3 }, { id: 11, num: 3 }])
+    // the held quantity once more, in case the refused one was stored after all
+    expect(calls('/app/shopOrder/updateOrderCarNum')).toEqual([{ id: 11, num: 3 }, { id: 11, num: 2 }])
     quantityReplies.shift()!(false)
     await flushPromises()
     expect(calls('/app/shopOrder/buyShopByCar')).toEqual([])
     expect(nav.top()?.path).toBe(CART)
+    // the control is free again: a new tap tries again
+    await checkout().trigger('click')
+    await flushPromises()
+    quantityReplies.shift()!(true)
+    await flushPromises()
+    expect(calls('/app/shopOrder/buyShopByCar')).toEqual([{ ids: '[11]' }])
   })
 
   it('does not count a tap on the quantity control as a tap on the row', async () => {
@@ -189,6 +226,19 @@ describe('cart tab: one intent, one request', () => {
     await held.release()
     expect(nav.top()?.path).toBe(comesBack ? CART : 'pages/tabbar/index')
     expect(nav.livePages().map((p) => p.path)).not.toContain('pages/goods/goods-detail')
+  })
+
+  it('去结算 answered without an order code stays with a message, and a new tap asks again', async () => {
+    api.reply('/app/shopOrder/buyShopByCar', { storeid: 0, total_money: 25 })
+    const { wrapper, entry } = await mountCart()
+    await tap(wrapper, '.cart-row')
+    await tap(wrapper, '.cart__checkout')
+    expect(nav.top()).toBe(entry)
+    expect(toastTitles(test)).toEqual([UNUSABLE_REPLY_TEXT])
+    api.reply('/app/shopOrder/buyShopByCar', PAYLOAD)
+    await tap(wrapper, '.cart__checkout')
+    expect(api.sent('/app/shopOrder/buyShopByCar')).toHaveLength(2)
+    expect(nav.top()?.path).toBe('pages/goods/goods-detail')
   })
 
   it('a double tap on 删除 asks once and deletes once', async () => {

@@ -114,6 +114,18 @@ describe('Me tab', () => {
     expect(nav.top()?.query).toEqual({ type: '足迹' })
   })
 
+  it.each<[string, unknown]>([
+    ['a record without id', { nickname: '别人' }],
+    ['a record whose id cannot travel as a header', { id: '10 01', nickname: '别人' }],
+    ['no record', null],
+  ])('a refresh with %s keeps the stored record and the user signed in', async (_, reply) => {
+    test.script.storage.set('userInfo', JSON.stringify({ id: 1001, nickname: '西安小雨' }))
+    user = reply as Record<string, unknown>
+    const { wrapper } = await mountMe()
+    expect(JSON.parse(test.script.storage.get('userInfo')!)).toEqual({ id: 1001, nickname: '西安小雨' })
+    expect(wrapper.find('.me__login-button').exists()).toBe(false)
+  })
+
   it.each([
     [1, ['余额', 'Plenzo', '优惠券', '付款码', '团购卡'], ['我的推广', '会员中心', '客服']],
     [2, ['Plenzo', '优惠券', '付款码', '团购卡'], ['客服']],

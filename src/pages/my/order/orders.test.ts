@@ -1,6 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buyAgainShopByOrder, buyShopByOrder, delOrder, delTuiOrder, evaOrder, tuiOrder } from '@/api'
+import { UNUSABLE_REPLY_TEXT } from '@/api/shapes'
 import { drawQr } from '@/modules/orders/pickupQr'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
@@ -81,6 +82,18 @@ describe('order list', () => {
     const { wrapper } = await mountScreen(OrderList, 'pages/my/order/order', current ? { current } : {})
     expect(wrapper.find('.orders__statuses .van-tab--active').text()).toBe(tab)
     expect(sent('/selectOrderList')[0]).toEqual({ order_type: '', page: 1, rows: 10, status })
+  })
+
+  it('shows line prices and totals as money, and "--" for one that is no amount', async () => {
+    const rows = [
+      { ...ROWS[0], shopList: [{ shop_name: 'a', money: 0.1 + 0.2, num: 1 }, { shop_name: 'b', money: '12,50', num: 1 }], pay_money: '4.000' },
+      { ...ROWS[1], pay_money: -77 },
+    ]
+    test.script.http = (req) => (req.url.endsWith('/selectOrderList') ? { statusCode: 200, data: { status: 200, data: Number(req.data?.page) === 1 ? rows : [] } } : answer(req))
+    const { wrapper } = await mountScreen(OrderList, 'pages/my/order/order')
+    expect(wrapper.findAll('[data-order="11"] .order-line__money').map((m) => m.text())).toEqual(['￥0.30', '--'])
+    expect(wrapper.find('[data-order="11"] .order-card__total').text()).toBe('共计：￥4.00')
+    expect(wrapper.find('[data-order="12"] .order-card__total').text()).toBe('共计：--')
   })
 
   it('adds the restock tab for an approved partner and sends its kind', async () => {
@@ -253,6 +266,24 @@ describe('one request per intent', () => {
     await doubleTap(wrapper, button(action))
     expect(api.sent(endpoint)).toEqual([{ id: String(row.id) }])
     expect(stack().filter((p) => p === CHECKOUT)).toHaveLength(1)
+  })
+
+  it.each([
+    ['list', 'pay', UNPAID, buyShopByOrder],
+    ['list', 'buyAgain', REFUNDED, buyAgainShopByOrder],
+    ['detail', 'pay', UNPAID, buyShopByOrder],
+    ['detail', 'buyAgain', REFUNDED, buyAgainShopByOrder],
+  ] as const)('on the %s, %s answered without an order code stays with a message, and a new tap asks again', async (screen, action, row, endpoint) => {
+    api.reply(endpoint, { total_money: 30, shopList: [] })
+    const { wrapper, button } = await open(screen, row)
+    const before = stack()
+    await tap(wrapper, button(action))
+    expect(stack()).toEqual(before)
+    expect(toastTitles(test).at(-1)).toBe(UNUSABLE_REPLY_TEXT)
+    api.reply(endpoint, { ordercode: 'SO30' })
+    await tap(wrapper, button(action))
+    expect(api.sent(endpoint)).toHaveLength(2)
+    expect(stack().at(-1)).toBe(CHECKOUT)
   })
 
   it.each([

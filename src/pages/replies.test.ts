@@ -1,0 +1,202 @@
+// What the list and record screens show of replies they cannot use: a bad row is skipped, a failed
+// load says so and can be asked again, and the empty state shows only after a load that came.
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fakeBackEnd, tap, type FakeBackEnd } from '@/test-utils'
+import { mountScreen } from '@/test-utils/mountScreen'
+import AllEvaluate from './goods/all-evaluate.vue'
+import Goods from './goods/goods.vue'
+import ShopList from './goods/shopList.vue'
+import Coupon from './my/money/coupon.vue'
+import MyCoupon from './my/money/my-coupon.vue'
+import Address from './my/my/Address.vue'
+import OrderDetail from './my/order/order-detail.vue'
+import OrderList from './my/order/order.vue'
+import BuyCart from './tabbar/buyCart.vue'
+import HomeTab from './tabbar/index.vue'
+
+interface ListScreen {
+  screen: Component
+  path: string
+  query?: Record<string, unknown>
+  endpoint: string
+  /** one good row among rows that are not records (and, nested, lines that are not) */
+  rows: unknown[]
+  /** what one good row shows as */
+  row: string
+  /** the empty state of a list that came empty, if the screen has one */
+  empty?: string
+}
+
+const bad = [null, 'x', 7]
+const LISTS: Record<string, ListScreen> = {
+  'Home feed': { screen: HomeTab, path: 'pages/tabbar/index', endpoint: '/app/home/selectShopList', rows: [...bad, { id: 1, name: '沙棘汁' }], row: '.goods-card' },
+  cart: {
+    screen: BuyCart,
+    path: 'pages/tabbar/buyCart',
+    endpoint: '/app/shopOrder/selectOrdeCarList',
+    rows: [...bad, { storeid: 0, NAME: '自营', order_type: 1, shopList: [...bad, { id: 11, shop_name: '沙棘原浆', money: 12.5, num: 2 }] }],
+    row: '.cart-row',
+    empty: '购物车为空',
+  },
+  'order list': {
+    screen: OrderList,
+    path: 'pages/my/order/order',
+    endpoint: '/app/shopOrder/selectOrderList',
+    rows: [...bad, { id: 11, name: '德发长', status: 2, type: 3, order_type: 1, shopList: [...bad, { shop_name: '三鲜水饺', money: 48, num: 1 }] }],
+    row: '.order-line',
+    empty: '暂无订单',
+  },
+  reviews: { screen: AllEvaluate, path: 'pages/goods/all-evaluate', query: { id: 1 }, endpoint: '/app/home/selectEvaListByShopid', rows: [...bad, { nickname: '小雨', eva_content: '好' }], row: '.review', empty: '暂无评价' },
+  'my coupons': { screen: MyCoupon, path: 'pages/my/money/my-coupon', endpoint: '/app/user/selectUserCouponsList', rows: [...bad, { id: 1, title: '满10减1' }], row: '.coupon', empty: '没有优惠券' },
+  'coupon picker': {
+    screen: Coupon,
+    path: 'pages/my/money/coupon',
+    query: { shopDetail: { ordercode: 'VN1', storeid: 0, total_money: 20, useCouponsNum: 1 } },
+    endpoint: '/app/user/selectUserCouponsListByPay',
+    rows: [...bad, { id: 1, title: '满10减1' }],
+    row: '.coupon',
+    empty: '没有优惠券',
+  },
+  'address book': { screen: Address, path: 'pages/my/my/Address', endpoint: '/app/address/selectAddressByUserid', rows: [...bad, { id: 1, name: '张三', address: '西大街' }], row: '.address-row' },
+  'store list': {
+    screen: ShopList,
+    path: 'pages/goods/shopList',
+    query: { addr: { lat: 34.2, lng: 108.9 }, data: '[]' },
+    endpoint: '/app/shopOrder/selectStoreMyList',
+    rows: [...bad, { id: 1, name: '小寨店' }],
+    row: '.store',
+    empty: '附近暂无门店，请选择快递发货',
+  },
+}
+
+let test: TestPlatform
+let back: FakeBackEnd
+
+beforeEach(() => {
+  test = useTestPlatform()
+  test.script.storage.set('userInfo', JSON.stringify({ id: 1001 }))
+  back = fakeBackEnd(test, { '/app/login/selectAppUser': { id: 1001 }, '/app/login/SelectAppCommon': {} })
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+/** the list's first page answers with `rows`, later pages with nothing */
+function answerList(list: ListScreen, rows: unknown[]): void {
+  back.reply(list.endpoint, (params: Record<string, unknown>) => (params.page === undefined || Number(params.page) === 1 ? rows : []))
+}
+
+const open = (list: ListScreen) => mountScreen(list.screen, list.path, list.query ?? {})
+const failed = (wrapper: VueWrapper) => wrapper.find('[data-load="failed"]').exists()
+
+describe('a list screen', () => {
+  it.each(Object.keys(LISTS))('%s skips rows and lines that are not records and shows the rest', async (name) => {
+    const list = LISTS[name]
+    answerList(list, list.rows)
+    const { wrapper } = await open(list)
+    expect(wrapper.findAll(list.row)).toHaveLength(1)
+    expect(failed(wrapper)).toBe(false)
+  })
+
+  it.each(
+    Object.keys(LISTS).flatMap((name) => [
+      [name, 'refused'],
+      [name, 'unanswered'],
+      [name, 'a text instead of a list'],
+    ]),
+  )('%s, %s: says so without the empty state, and 重新加载 shows the rows', async (name, how) => {
+    const list = LISTS[name]
+    answerList(list, list.rows)
+    if (how === 'refused') back.refuse(list.endpoint, '系统繁忙', 1)
+    else if (how === 'unanswered') back.noReply(list.endpoint, 1)
+    else back.raw(list.endpoint, { statusCode: 200, data: { status: 200, data: '<html>' } }, 1)
+    const { wrapper } = await open(list)
+    expect(failed(wrapper)).toBe(true)
+    expect(wrapper.text()).toContain('加载失败')
+    if (list.empty) expect(wrapper.text()).not.toContain(list.empty)
+    expect(wrapper.find('.van-loading').exists()).toBe(false)
+    await tap(wrapper, '[data-load="failed"] button', '重新加载')
+    expect(failed(wrapper)).toBe(false)
+    expect(wrapper.findAll(list.row)).toHaveLength(1)
+  })
+
+  it.each(Object.keys(LISTS).filter((name) => LISTS[name].empty))('%s shows its empty state after an empty list came', async (name) => {
+    const list = LISTS[name]
+    answerList(list, [])
+    const { wrapper } = await open(list)
+    expect(wrapper.text()).toContain(list.empty)
+    expect(failed(wrapper)).toBe(false)
+  })
+
+  it('shows the spinner only while the request is on its way', async () => {
+    const list = LISTS['order list']
+    answerList(list, list.rows)
+    const held = back.hold(list.endpoint)
+    const { wrapper } = await open(list)
+    expect(wrapper.find('[data-load="loading"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无订单')
+    await held.refuse('系统繁忙')
+    expect(wrapper.find('[data-load="loading"]').exists()).toBe(false)
+    expect(failed(wrapper)).toBe(true)
+  })
+})
+
+describe('a screen whose record did not arrive', () => {
+  const GOODS = {
+    id: 5, name: '沙棘原浆', imgs: 'a.png', content: '', money: 12, typeid: 1, storeid: 0,
+    list: [null, 'x', { id: 51, name: '500ml', money: 12 }],
+    shopList: [null, { id: 6, name: '小米', money: 3 }],
+  }
+  const ORDER = { id: 11, status: 2, type: 3, orderType: 1, shopList: [null, 'x', { shop_name: '三鲜水饺', money: 48, num: 1 }], payMoney: 48 }
+  const RECORDS = {
+    'goods page': { screen: Goods, path: 'pages/goods/goods', query: { id: 5, type: 1 }, endpoint: '/app/home/selectShopById', record: GOODS, shown: '.goods__name' },
+    'order detail': { screen: OrderDetail, path: 'pages/my/order/order-detail', query: { id: 11 }, endpoint: '/app/shopOrder/selectShopOrderById', record: ORDER, shown: '.goods__line' },
+  }
+
+  it.each(
+    Object.keys(RECORDS).flatMap((name) => [
+      [name, 'refused'],
+      [name, 'unanswered'],
+      [name, 'a list instead of a record'],
+    ]),
+  )('%s, %s: says so instead of spinning, and 重新加载 shows it', async (name, how) => {
+    const screen = RECORDS[name as keyof typeof RECORDS]
+    back.reply('/app/home/selectEvaListByShopid', []).reply(screen.endpoint, screen.record)
+    if (how === 'refused') back.refuse(screen.endpoint, '系统繁忙', 1)
+    else if (how === 'unanswered') back.noReply(screen.endpoint, 1)
+    else back.raw(screen.endpoint, { statusCode: 200, data: { status: 200, data: [screen.record] } }, 1)
+    const { wrapper } = await mountScreen(screen.screen, screen.path, screen.query)
+    expect(failed(wrapper)).toBe(true)
+    expect(wrapper.find('.van-loading').exists()).toBe(false)
+    await tap(wrapper, '[data-load="failed"] button', '重新加载')
+    expect(failed(wrapper)).toBe(false)
+    expect(wrapper.find(screen.shown).exists()).toBe(true)
+  })
+
+  it('a goods record without its id is no goods: 重新加载, not an endless spinner', async () => {
+    back.reply('/app/home/selectEvaListByShopid', []).reply('/app/home/selectShopById', GOODS)
+    back.raw('/app/home/selectShopById', { statusCode: 200, data: { status: 200, data: { name: '无编号' } } }, 1)
+    const { wrapper } = await mountScreen(Goods, 'pages/goods/goods', { id: 5, type: 1 })
+    expect(failed(wrapper)).toBe(true)
+    await tap(wrapper, '[data-load="failed"] button', '重新加载')
+    expect(wrapper.find('.goods__name').text()).toBe('沙棘原浆')
+  })
+
+  it('the goods page shows its good specs and recommendations beside ones that are not records', async () => {
+    back.reply('/app/home/selectEvaListByShopid', []).reply('/app/home/selectShopById', GOODS).reply('/app/login/SelectAppCommon', { isShow: 1 })
+    const { wrapper } = await mountScreen(Goods, 'pages/goods/goods', { id: 5, type: 1 })
+    expect(wrapper.findAll('.goods__rec').map((c) => c.find('.goods__rec-name').text())).toEqual(['小米'])
+    await tap(wrapper, '.goods__spec-row')
+    expect(document.body.querySelectorAll('.spec__chip')).toHaveLength(1)
+    expect(document.body.querySelector('.spec__chip')?.textContent).toBe('500ml')
+  })
+
+  it('the order detail shows its good lines beside ones that are not records', async () => {
+    back.reply('/app/shopOrder/selectShopOrderById', ORDER)
+    const { wrapper } = await mountScreen(OrderDetail, 'pages/my/order/order-detail', { id: 11 })
+    expect(wrapper.findAll('.goods__line').map((l) => l.find('.goods__name').text())).toEqual(['三鲜水饺'])
+  })
+})
