@@ -6,6 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { DEFAULT_BASE_URL, EARLY_KEY, HEADER_SAFE_ID, HOME_REQUESTS, startEarlyRequests, USER_RECORD_KEY } from './src/config/launch.ts'
+import { STORAGE_PREFIX } from './src/platform/browser/storage.ts'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 const staticTypes: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif' }
@@ -52,12 +54,28 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+/** The Home tab's first requests start from the page itself, while the app's code downloads. */
+function earlyHomeRequests(): Plugin {
+  let baseUrl = DEFAULT_BASE_URL
+  return {
+    name: 'early-home-requests',
+    configResolved(config) {
+      baseUrl = (config.env.VITE_BASE_URL as string | undefined) || DEFAULT_BASE_URL
+    },
+    transformIndexHtml() {
+      const config = { baseUrl, userKey: STORAGE_PREFIX + USER_RECORD_KEY, idPattern: HEADER_SAFE_ID.source, key: EARLY_KEY, paths: HOME_REQUESTS }
+      return [{ tag: 'script', children: `(${startEarlyRequests.toString()})(${JSON.stringify(config).replace(/</g, "\\u003c")})`, injectTo: 'head-prepend' }]
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     appStatic(),
     vantIconFontFile(),
+    earlyHomeRequests(),
     // Vant on demand: components and function calls (showToast, showDialog…) bring their own styles.
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),

@@ -1,13 +1,14 @@
 import { UNUSABLE_REPLY_TEXT, UnusableReply, type ReplyShape } from '@/api/shapes'
 import { platform } from '@/platform'
 import { nav, type PageEntry } from '@/platform/navigator'
+import { DEFAULT_BASE_URL, HEADER_SAFE_ID } from './launch'
 import { currentRequestContext, type RequestContext } from './requestContext'
 import { networkTimeout } from './routes'
 
 const env = import.meta.env
 
 // Build-time settings; the defaults point at the stand-in back end.
-export const baseUrl: string = env.VITE_BASE_URL || 'http://127.0.0.1:8787'
+export const baseUrl: string = env.VITE_BASE_URL || DEFAULT_BASE_URL
 export const imgUrl: string = env.VITE_IMG_URL || `${baseUrl}/static`
 export const adminUrl: string = env.VITE_ADMIN_URL || `${baseUrl}/admin/`
 /** initial back-office password shown with an approval; the default is the stand-in's */
@@ -45,7 +46,6 @@ export const REFUSED_TEXT = '操作失败'
 const ME_TAB = '/pages/tabbar/my'
 const FORCED_SIGN_OUT_DELAY = 1000
 
-const HEADER_SAFE = /^[\x21-\x7e]{1,128}$/
 
 /**
  * The one credential: the stored user record's id, read for every request. A stored id that cannot
@@ -56,7 +56,7 @@ export function currentUserId(): string {
   const info = platform().storage.get<{ id?: unknown }>('userInfo')
   if (!info || typeof info !== 'object' || info.id === undefined || info.id === null || info.id === '') return ''
   const id = typeof info.id === 'number' || typeof info.id === 'string' ? String(info.id) : ''
-  if (HEADER_SAFE.test(id)) return id
+  if (HEADER_SAFE_ID.test(id)) return id
   platform().storage.remove('userInfo')
   return ''
 }

@@ -3,10 +3,11 @@ import { selectUser } from '@/api'
 import type { UserRecord } from '@/api/types'
 import { platform } from '@/platform'
 import { switchTab } from '@/platform/navigator'
+import { HEADER_SAFE_ID, USER_RECORD_KEY } from '@/config/launch'
 
 /** Every key the app keeps on the device. */
 export const StorageKey = {
-  userInfo: 'userInfo',
+  userInfo: USER_RECORD_KEY,
   /** picture-permission consent of the explanation popup */
   isAgree: 'isAgree',
   /** 1 location granted (my-location page), 2 refused (Home tab) */
@@ -54,13 +55,12 @@ export function isSignedIn(): boolean {
 }
 
 // The id travels as the `userid` header: only visible ASCII can.
-const HEADER_SAFE = /^[\x21-\x7e]{1,128}$/
 
 /** The user id as it travels, or null when the record carries none that can travel as a header. */
 export function usableUserId(record: UserRecord | null | undefined): string | null {
   const id = record?.id
   const text = typeof id === 'number' ? (Number.isFinite(id) ? String(id) : '') : typeof id === 'string' ? id : ''
-  return HEADER_SAFE.test(text) ? text : null
+  return HEADER_SAFE_ID.test(text) ? text : null
 }
 
 export const UNUSABLE_ACCOUNT_TEXT = '账号信息异常，请联系客服'

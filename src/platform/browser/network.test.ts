@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { EARLY_KEY, EARLY_MAX_AGE_MS } from '@/config/launch'
 import { createNetwork } from './network'
 
 type FetchArgs = [string, RequestInit]
@@ -79,5 +80,45 @@ describe('network.request', () => {
       vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))))
       await expect(network.request({ method: 'POST', url: 'http://api.test/x' })).rejects.toBeInstanceOf(Error)
     })
+  })
+})
+
+describe('replies asked for before the app started', () => {
+  const network = createNetwork()
+  const URL_HOME = 'http://api.test/app/home/selectHomeData'
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    delete (globalThis as Record<string, unknown>)[EARLY_KEY]
+  })
+
+  function early(entries: Record<string, { at?: number; reply: Promise<{ status: number; text: string }> }>) {
+    const map = new Map(Object.entries(entries).map(([key, value]) => [key, { at: value.at ?? performance.now(), reply: value.reply }]))
+    ;(globalThis as Record<string, unknown>)[EARLY_KEY] = map
+    return map
+  }
+
+  it('takes the early reply once, for the same address and user, instead of asking again', async () => {
+    const fetchMock = stubFetch('{"code":200,"data":"fresh"}')
+    const map = early({ [`${URL_HOME} 1001`]: { reply: Promise.resolve({ status: 200, text: '{"code":200,"data":"early"}' }) } })
+    const first = await network.request({ method: 'GET', url: URL_HOME, headers: { userid: '1001' } })
+    expect(first).toEqual({ statusCode: 200, data: { code: 200, data: 'early' } })
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(map.size).toBe(0)
+    const second = await network.request({ method: 'GET', url: URL_HOME, headers: { userid: '1001' } })
+    expect(second.data).toEqual({ code: 200, data: 'fresh' })
+  })
+
+  it.each([
+    ['another user', `${URL_HOME} 1002`, () => Promise.resolve({ status: 200, text: '{}' }), 0],
+    ['a failed early request', `${URL_HOME} 1001`, () => Promise.reject(new TypeError('Failed to fetch')), 0],
+    ['a reply too old to trust', `${URL_HOME} 1001`, () => Promise.resolve({ status: 200, text: '{}' }), -EARLY_MAX_AGE_MS - 1],
+  ])('asks again for %s', async (_, key, replyOf, age) => {
+    const reply = replyOf()
+    reply.catch(() => undefined)
+    const fetchMock = stubFetch('{"code":200,"data":"fresh"}')
+    early({ [key]: { reply, at: performance.now() + age } })
+    const res = await network.request({ method: 'GET', url: URL_HOME, headers: { userid: '1001' } })
+    expect(res.data).toEqual({ code: 200, data: 'fresh' })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,3 +1,4 @@
+import { EARLY_KEY, EARLY_MAX_AGE_MS, type EarlyReply } from '@/config/launch'
 import type { HttpRequest, HttpResponse, NetworkFacility, UploadRequest, UploadResponse } from '../types'
 
 const DEFAULT_TIMEOUT = 60000
@@ -34,6 +35,10 @@ function parseBody(text: string): unknown {
   }
 }
 
+async function readReply(res: Response): Promise<HttpResponse> {
+  return { statusCode: res.status, data: parseBody(await res.text()) }
+}
+
 /** fetch with a deadline covering the whole exchange, body included. */
 async function exchange<T>(
   url: string,
@@ -58,6 +63,20 @@ async function exchange<T>(
   }
 }
 
+/** A reply the page asked for before the app started, for this address and user; taken once. */
+function takeEarly(url: string, userid: string | undefined): Promise<HttpResponse> | undefined {
+  const early = (globalThis as Record<string, unknown>)[EARLY_KEY]
+  if (!(early instanceof Map)) return undefined
+  const key = `${url} ${userid ?? ''}`
+  const found = early.get(key) as EarlyReply | undefined
+  if (!found) return undefined
+  early.delete(key)
+  if (performance.now() - found.at > EARLY_MAX_AGE_MS) return undefined
+  // each reply in a task of its own, as one from the network would come: the screen that asked is
+  // drawn first and each block after it, none of it in the start-up's task
+  return found.reply.then((res) => new Promise((resolve) => setTimeout(() => resolve({ statusCode: res.status, data: parseBody(res.text) }))))
+}
+
 export function createNetwork(): NetworkFacility {
   return {
     request(req: HttpRequest): Promise<HttpResponse> {
@@ -66,16 +85,16 @@ export function createNetwork(): NetworkFacility {
       let body: string | undefined
       if (req.method === 'GET') {
         url = withQuery(url, encodeParams(req.data))
+        // an early request that failed is asked again now
+        const early = takeEarly(url, headers.userid)
+        if (early) return early.catch(() => exchange(url, { method: 'GET', headers }, req.timeout, readReply))
       } else {
         const typeKey = headerName(headers, 'content-type')
         if (typeKey === undefined) headers['Content-Type'] = `${FORM};charset=UTF-8`
         const type = typeKey === undefined ? FORM : headers[typeKey].toLowerCase()
         body = type.includes(FORM) ? encodeParams(req.data).toString() : JSON.stringify(req.data ?? {})
       }
-      return exchange(url, { method: req.method, headers, body }, req.timeout, async (res) => ({
-        statusCode: res.status,
-        data: parseBody(await res.text()),
-      }))
+      return exchange(url, { method: req.method, headers, body }, req.timeout, readReply)
     },
 
     async upload(req: UploadRequest): Promise<UploadResponse> {
