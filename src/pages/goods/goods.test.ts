@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav, parseUrl } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
@@ -56,7 +56,14 @@ beforeEach(() => {
 })
 
 const asMember = () => test.script.storage.set('userInfo', JSON.stringify({ id: 1001, vipName: '金卡会员' }))
-const openGoods = (query: Record<string, unknown>) => mountScreen(GoodsPage, 'pages/goods/goods', { id: 7, ...query })
+// the page draws its reviews, recommendations and details after the gallery and the price
+async function openGoods(query: Record<string, unknown>) {
+  const opened = await mountScreen(GoodsPage, 'pages/goods/goods', { id: 7, ...query })
+  await vi.waitFor(() => {
+    if (opened.wrapper.find('.goods__gallery').exists() && !opened.wrapper.find('.goods__detail').exists()) throw new Error('still drawing')
+  })
+  return opened
+}
 const toasts = () => test.callsTo('ui', 'showToast').map(([t]) => (t as { title: string }).title)
 const sent = (path: string) =>
   test.callsTo('network', 'request').map(([r]) => r as HttpRequest).filter((r) => r.url.endsWith(path)).map((r) => r.data)
