@@ -7,6 +7,7 @@ import { cors } from 'hono/cors'
 import { amapRoutes } from './amap'
 import { Control, controlRoutes, type ControlHooks, type Fault } from './control'
 import { DEFAULT_REFUSAL, envelope, Refusal, refusalEnvelope, SIGN_IN_MSG, type StandinOptions } from './http'
+import { LONG_TOKEN, lengthenTokens } from './longTokens'
 import { settlePending } from './money'
 import { BASE } from './pictures'
 import { orderDetail, userRecord } from './records'
@@ -200,6 +201,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
   }
   // the address `npm start` prints ends in a slash
   app.get('/__standin/', (c) => c.json(hooks.info()))
+  // layout checks: every shown name gets a long unbroken token, until the next reset
+  app.post('/__standin/long-tokens', (c) => {
+    lengthenTokens(world)
+    return c.json({ ok: true, token: LONG_TOKEN })
+  })
   app.route('/__standin', controlRoutes(control, hooks))
 
   app.notFound((c) => (isApiPath(c.req.path) ? c.json({ status: 404, msg: '接口不存在' }, 404) : c.text('Not Found', 404)))
