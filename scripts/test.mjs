@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit and screen tests, production build, browser tests.
+// npm test: type check, lint, unit and screen tests, the build against the stand-in, browser tests.
 // npm run test:browser (--browser): the build and the browser tests only; further arguments pick journey files.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium, freePort, requireInstall, run } from './lib.mjs'

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { releaseSettingProblems, RELEASE_SETTINGS } from './releaseSettings'
 
@@ -35,7 +37,7 @@ describe('release settings', () => {
   it('stops a production build with one line naming what is missing', () => {
     const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')))
     const build = (mode: string) =>
-      spawnSync('node_modules/.bin/vite', ['build', '--mode', mode, '--outDir', 'node_modules/.vornel/release-check', '--logLevel', 'silent'], {
+      spawnSync('node_modules/.bin/vite', ['build', '--mode', mode, '--outDir', join(tmpdir(), 'vornel-release-check'), '--logLevel', 'silent'], {
         env: { ...env, ...(mode === 'production' ? { VITE_ADMIN_PASSWORD: '123456' } : {}) },
         encoding: 'utf8',
         timeout: 60_000,
