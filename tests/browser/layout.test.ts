@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { buyNow, control, openScreen, phone, resetStandin, shot, signIn, useBrowser } from './harness'
+import { buyNow, control, openScreen, phone, resetStandin, screen, shot, signIn, useBrowser } from './harness'
 
 const browser = useBrowser()
 
@@ -61,6 +61,9 @@ describe('layout under long content', () => {
     await check('/pages/goods/goods-detail')
     await checkout.locator('.checkout__store').click()
     await check('/pages/goods/shopList')
+    await screen(page, 'pages/goods/shopList').locator('.store').first().click()
+    await checkout.locator('.row--coupon').click()
+    await check('/pages/my/money/coupon')
     expect(report).toEqual({})
     expect(errors).toEqual([])
   })
