@@ -1,11 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, extname, join, normalize, relative } from 'node:path'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { releaseSettingsLine } from './src/config/releaseSettings.ts'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 const staticTypes: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif' }
@@ -52,9 +53,29 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+/**
+ * A production build is a release: it stops, in one line, when a setting without a usable release
+ * value is missing. Other modes (the dev server, the tests' `--mode standin` build) keep the
+ * development defaults.
+ */
+function releaseSettings(): Plugin {
+  return {
+    name: 'release-settings',
+    apply: 'build',
+    config(_, { mode }) {
+      if (mode !== 'production') return
+      const line = releaseSettingsLine(loadEnv(mode, process.cwd(), 'VITE_'))
+      if (!line) return
+      process.stderr.write(`${line}\n`)
+      process.exit(1)
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    releaseSettings(),
     vue(),
     appStatic(),
     vantIconFontFile(),
