@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_GAODE_KEY?: string
   readonly VITE_AMAP_HOST?: string
   readonly VITE_WECHAT_MINI_ID?: string
+  readonly VITE_CUS_HOTLINE?: string
   readonly VITE_ANDROID_PACKAGE?: string
   readonly VITE_WECHAT_APPID?: string
   readonly VITE_UNIVERSAL_LINK?: string
