@@ -1,12 +1,11 @@
-import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import UploadGrid from '@/components/UploadGrid.vue'
-import type { UploadGrid as Grid } from '@/composables/useUploadGrid'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
 import { fakeBackEnd, find, tap, toastTitles, toasts, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
+import { agreeBoth, agreeButton, body, fakeTimers, grids, storeUploads, uploadAll } from './applicationTesting'
 import MyShop from './myShop.vue'
 
 const XIAN = { name: '赛格国际', address: '陕西省西安市雁塔区长安中路123号', latitude: 34.222, longitude: 108.948 }
@@ -17,7 +16,6 @@ let test: TestPlatform
 let api: FakeBackEnd
 /** reverse-geocoding requests, each answered when the test says so */
 let regeo: Array<{ location: string; answer: (body: unknown) => void }>
-const body = () => new DOMWrapper(document.body)
 
 beforeEach(() => {
   document.body.innerHTML = ''
@@ -36,7 +34,7 @@ beforeEach(() => {
     req.url.includes('/v3/geocode/regeo')
       ? new Promise<HttpResponse>((resolve) => regeo.push({ location: String(req.data?.location), answer: (data) => resolve({ statusCode: 200, data }) }))
       : http(req)
-  test.script.upload = (req) => Promise.resolve({ statusCode: 200, data: JSON.stringify({ status: 200, msg: '上传成功', data: `https://cdn.test/${req.file.name ?? ''}.png` }) })
+  storeUploads(test)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -46,15 +44,6 @@ async function open(type: '1' | '2', { consent = true } = {}) {
   if (consent) test.script.storage.set('isAgree', 'true')
   const screen = await mountScreen(MyShop, 'pages/my/cooperate/myShop', { type })
   return { ...screen, state: screen.entry.state as Record<string, unknown> }
-}
-
-const grids = (w: VueWrapper): Grid[] => w.findAllComponents(UploadGrid).map((c) => c.props('grid') as Grid)
-
-async function uploadAll(w: VueWrapper): Promise<void> {
-  const [portrait, emblem, licence] = grids(w)
-  await portrait.add([{ path: 'blob:front', name: 'front' }])
-  await emblem.add([{ path: 'blob:back', name: 'back' }])
-  await licence.add([{ path: 'blob:licence', name: 'licence' }])
 }
 
 async function pickPlace(w: VueWrapper, place: typeof XIAN): Promise<void> {
@@ -76,7 +65,6 @@ async function choose(index: number): Promise<void> {
 }
 
 const submitTap = (w: VueWrapper) => tap(w, '.application__submit')
-const agreeButton = () => body().find('.application__doc-agree')
 
 describe('the store application', () => {
   it('asks the merchant documents and the store types, and titles itself by type', async () => {
@@ -91,7 +79,7 @@ describe('the store application', () => {
 
   it('counts the reading time down from 15, and "我同意" works 16 s after opening; an agreed document opens ready', async () => {
     const { wrapper } = await open('1')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fakeTimers()
     await tap(wrapper, '.application__doc-link--notice')
     expect(body().find('.application__doc-title').text()).toBe('《须知》')
     // the document goes through the sanitising view, never as it came
@@ -127,7 +115,7 @@ describe('the store application', () => {
     expect(find(wrapper, '.store-form__type').text()).toContain('生活服务-二级4-三级4')
     await pickPlace(wrapper, XIAN)
     await answerRegeo(0, regeoOf('陕西省', '西安市', '雁塔区'))
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fakeTimers()
 
     await submitTap(wrapper)
     expect(toastTitles(test)).toEqual(['请先阅读并同意《须知》'])
@@ -181,12 +169,8 @@ describe('the store application', () => {
     const { wrapper, state } = await open('2')
     Object.assign(state, { username: '王小明', idcard: '6101', phone: '13800138000', xiangxiAddr: '3层', address: XIAN.address })
     await uploadAll(wrapper)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    for (const doc of ['notice', 'agreement']) {
-      await tap(wrapper, `.application__doc-link--${doc}`)
-      await vi.advanceTimersByTimeAsync(16_000)
-      await agreeButton().trigger('click')
-    }
+    fakeTimers()
+    await agreeBoth(wrapper)
     api.refuse('/app/user/submitStoreReal', '您已提交过申请', 1)
     await submitTap(wrapper)
     await vi.advanceTimersByTimeAsync(1000)
