@@ -55,7 +55,7 @@ async function agreeWhenRead(page: Page): Promise<void> {
     .poll(async () => {
       if (await button.isVisible()) await button.click()
       return page.locator('.application__doc-title').count()
-    }, { timeout: 5000, intervals: [250] })
+    }, { timeout: 5000, interval: 250 })
     .toBe(0)
 }
 
@@ -64,6 +64,38 @@ async function chooseFirst(page: Page, title: string): Promise<void> {
   await picker.waitFor()
   await expect.poll(() => picker.locator('.van-picker-column__item').count()).toBeGreaterThan(0)
   await picker.locator('.van-picker__confirm').click()
+}
+
+/** The agent forms' identity block, behind the permission explanation, with its three pictures. */
+async function fillIdentity(page: Page, form: Locator): Promise<void> {
+  await form.getByText('请填写个人信息').waitFor()
+  await form.getByText('点击授权相机权限').first().click()
+  await page.locator('.upload-desc__agree').click()
+  await form.getByPlaceholder('请输入您的真实姓名').fill('李华')
+  await form.getByPlaceholder('请输入您的联系电话').fill('13712345678')
+  await form.getByPlaceholder('请输入您的身份证号码').fill('610102198805052345')
+  await attach(form.locator('.identity-block__portrait'), 'front.png')
+  await attach(form.locator('.identity-block__emblem'), 'back.png')
+  await attach(form.locator('.identity-block__licence'), 'licence.png')
+}
+
+/** Reads and agrees both documents from their links, then sends the form and lands on the submitted page. */
+async function agreeAndSend(page: Page, form: Locator): Promise<void> {
+  for (const doc of ['notice', 'agreement']) {
+    await form.locator(`.application__doc-link--${doc}`).click()
+    await agreeWhenRead(page)
+  }
+  await form.locator('.application__submit').click()
+  await toast(page, '提交成功！')
+  await screen(page, 'pages/my/cooperate/submitOK').getByText('提交成功', { exact: true }).waitFor()
+}
+
+/** The region picker's first choice, as it opens. */
+async function chooseRegion(page: Page, form: Locator): Promise<void> {
+  await form.getByText('代理区域选择').click()
+  const area = page.locator('.van-area')
+  await expect.poll(() => area.locator('.van-picker-column').count()).toBe(3)
+  await area.locator('.van-picker__confirm').click()
 }
 
 describe('partner applications in the browser', () => {
@@ -136,6 +168,63 @@ describe('partner applications in the browser', () => {
     await page.getByText('确定已保存').click()
     await screen(page, 'pages/tabbar/my').getByText('商家入驻').click()
     await toast(page, '您已经是商家了哦~')
+    expect(errors).toEqual([])
+  })
+
+  it('applies as a product agent with three products from the picker', { timeout: 120_000 }, async () => {
+    const { page, errors } = await phone(browser())
+    await signIn(page)
+    await openScreen(page, '/pages/tabbar/my')
+    await screen(page, 'pages/tabbar/my').getByText('产品代理').click()
+    const form = screen(page, 'pages/my/cooperate/product-proxy')
+    await fillIdentity(page, form)
+
+    await form.locator('.application__submit').click()
+    await toast(page, '请选择代理的产品')
+    await form.locator('.agent-products').click()
+    const picker = screen(page, 'pages/my/cooperate/dailiShop')
+    const rows = picker.locator('.daili-shop__tick')
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(3)
+    for (let at = 0; at < 3; at++) await rows.nth(at).click()
+    await shot(page, 'partner-product-picker')
+    await picker.locator('.daili-shop__choose').click()
+    await expect.poll(() => form.locator('.agent-products').textContent()).toContain('已选择3个产品')
+    await chooseRegion(page, form)
+    await expect.poll(() => form.locator('.agent-block__region').textContent()).toContain('北京市北京市东城区')
+    await agreeAndSend(page, form)
+
+    const sent = await lastRequest('/app/user/submitShopReal')
+    expect(sent?.method).toBe('POST')
+    expect(sent?.body).toMatchObject({ shop_daili_username: '李华', shop_daili_province: '北京市', shop_daili_city: '北京市', shop_daili_area: '东城区', shop_daili_id: '' })
+    expect(JSON.parse(sent?.body.shopids ?? '')).toHaveLength(3)
+    // the stored user record was reloaded: the Me tab knows the application is under review
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('vornel:userInfo') ?? '{}').isShopDaili)).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('applies as an area agent, its level first', { timeout: 120_000 }, async () => {
+    const { page, errors } = await phone(browser())
+    await signIn(page)
+    await openScreen(page, '/pages/tabbar/my')
+    await screen(page, 'pages/tabbar/my').getByText('区域代理').click()
+    const form = screen(page, 'pages/my/cooperate/area-proxy')
+    await fillIdentity(page, form)
+    await form.locator('.application__submit').click()
+    await toast(page, '请选择产品代理类型')
+    await form.getByText('请选择您要申请的产品分类').click()
+    await page.locator('.agent-block__levels .van-picker__confirm').click()
+    await form.locator('.agent-block__level', { hasText: '省级' }).waitFor()
+    await form.locator('.application__submit').click()
+    await toast(page, '请选择代理区域')
+    await chooseRegion(page, form)
+    await expect.poll(() => form.locator('.agent-block__region').textContent()).toContain('北京市东城区')
+    await shot(page, 'partner-area-form')
+    await agreeAndSend(page, form)
+
+    expect((await lastRequest('/app/user/submitAreaReal'))?.query).toMatchObject({ daili_provicne: '北京市', daili_city: '北京市', daili_area: '东城区', daili_id: '1', daili_username: '李华' })
+    await page.goBack()
+    await screen(page, 'pages/tabbar/my').getByText('区域代理').click()
+    await toast(page, '您已提交正在审核中~')
     expect(errors).toEqual([])
   })
 })
