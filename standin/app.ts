@@ -12,6 +12,7 @@ import { settlePending } from './money'
 import { BASE } from './pictures'
 import { orderDetail, userRecord } from './records'
 import { endpoints } from './routes/index'
+import { partnerControlRoutes } from './routes/partners'
 import { moveOrder } from './routes/shopOrder'
 import { DEMO_ACCOUNTS, DEV_SMS_CODE, padMallGoods, seedWorld } from './seed'
 import { staticRoutes } from './static'
@@ -171,6 +172,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   app.route('/', uploadRoutes(settings.uploadDir ?? DEFAULT_UPLOAD_DIR))
   app.route('/', amapRoutes())
   app.route('/', staticRoutes())
+  app.route('/__standin', partnerControlRoutes(() => world))
   const hooks: ControlHooks = {
     reset,
     settle: (ref) => settlePending(world, ref),
