@@ -32,6 +32,18 @@ export default tseslint.config(
     },
   },
   {
+    // Promises and unions checked against the types: an unawaited call, a promise handed to a
+    // place that ignores it, a switch that misses a case.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.d.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },

@@ -1,12 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, extname, join, normalize, relative } from 'node:path'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { DEFAULT_BASE_URL, EARLY_KEY, HEADER_SAFE_ID, HOME_REQUESTS, startEarlyRequests, USER_RECORD_KEY } from './src/config/launch.ts'
+import { releaseSettingsLine } from './src/config/releaseSettings.ts'
 import { STORAGE_PREFIX } from './src/platform/browser/storage.ts'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
@@ -69,9 +70,29 @@ function earlyHomeRequests(): Plugin {
   }
 }
 
+/**
+ * A production build is a release: it stops, in one line, when a setting without a usable release
+ * value is missing. Other modes (the dev server, the tests' `--mode standin` build) keep the
+ * development defaults.
+ */
+function releaseSettings(): Plugin {
+  return {
+    name: 'release-settings',
+    apply: 'build',
+    config(_, { mode }) {
+      if (mode !== 'production') return
+      const line = releaseSettingsLine(loadEnv(mode, process.cwd(), 'VITE_'))
+      if (!line) return
+      process.stderr.write(`${line}\n`)
+      process.exit(1)
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    releaseSettings(),
     vue(),
     appStatic(),
     vantIconFontFile(),

@@ -7,7 +7,7 @@ import { findChromium, freePort, run } from './lib.mjs'
 
 const dist = 'dist-bench'
 const apiPort = await freePort()
-if ((await run('node_modules/.bin/vite', ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { env: { VITE_BASE_URL: `http://127.0.0.1:${apiPort}` } })) !== 0) process.exit(1)
+if ((await run('node_modules/.bin/vite', ['build', '--mode', 'standin', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { env: { VITE_BASE_URL: `http://127.0.0.1:${apiPort}` } })) !== 0) process.exit(1)
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length

@@ -23,6 +23,22 @@ export function freePort() {
   })
 }
 
+/** Whether something already listens on 127.0.0.1:port. */
+export function portTaken(port) {
+  return new Promise((resolve) => {
+    const server = createServer()
+    server.once('error', () => resolve(true))
+    server.listen(Number(port), '127.0.0.1', () => server.close(() => resolve(false)))
+  })
+}
+
+/** Says in one line that `npm install` has not run yet, and stops; the scripts need the dev tools. */
+export function requireInstall(command) {
+  if (existsSync('node_modules/.bin/vite') && existsSync('node_modules/.bin/vitest')) return
+  console.error(`${command} needs the project's dependencies: run npm install first.`)
+  process.exit(1)
+}
+
 /** Chromium from a setting or from PATH; null when there is none. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH

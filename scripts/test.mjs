@@ -1,12 +1,19 @@
-// npm test: type check, lint, unit and screen tests, production build, browser tests.
+// npm test: type check, lint, unit and screen tests, the build against the stand-in, browser tests.
+// npm run test:browser (--browser): the build and the browser tests only; further arguments pick journey files.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { findChromium, freePort, run } from './lib.mjs'
+import { findChromium, freePort, requireInstall, run } from './lib.mjs'
+
+requireInstall('npm test')
 
 const chromium = findChromium()
 if (!chromium) {
   console.error('npm test needs Chromium for the browser tests: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.')
   process.exit(1)
 }
+
+const args = process.argv.slice(2)
+const browserOnly = args.includes('--browser')
+const journeys = args.filter((arg) => arg !== '--browser')
 
 const results = '.test-results'
 rmSync(results, { recursive: true, force: true })
@@ -36,15 +43,17 @@ async function step(name, cmd, args, env) {
 const apiPort = await freePort()
 const bin = (name) => `node_modules/.bin/${name}`
 
-await step('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
-await step('lint', bin('eslint'), ['.', '--max-warnings=0'])
-await step('unit and screen tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`])
-if (!count(`${results}/unit.json`)) failures.push('unit tests ran nothing')
-const buildCode = await step('production build', bin('vite'), ['build', '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'], {
+if (!browserOnly) {
+  await step('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
+  await step('lint', bin('eslint'), ['.', '--max-warnings=0'])
+  await step('unit and screen tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`])
+  if (!count(`${results}/unit.json`)) failures.push('unit tests ran nothing')
+}
+const buildCode = await step('build for the browser tests', bin('vite'), ['build', '--mode', 'standin', '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'], {
   VITE_BASE_URL: `http://127.0.0.1:${apiPort}`,
 })
 if (buildCode === 0) {
-  await step('browser tests', bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/browser.json`], {
+  await step('browser tests', bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', ...journeys, '--reporter=default', '--reporter=json', `--outputFile.json=${results}/browser.json`], {
     CHROMIUM_PATH: chromium,
     STANDIN_PORT: String(apiPort),
   })

@@ -5,12 +5,14 @@ import type { HttpBindings } from '@hono/node-server'
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { amapRoutes } from './amap'
-import { Control, controlRoutes, type Fault } from './control'
+import { Control, controlRoutes, type ControlHooks, type Fault } from './control'
 import { DEFAULT_REFUSAL, envelope, Refusal, refusalEnvelope, SIGN_IN_MSG, type StandinOptions } from './http'
+import { LONG_TOKEN, lengthenTokens } from './longTokens'
 import { settlePending } from './money'
 import { BASE } from './pictures'
 import { orderDetail, userRecord } from './records'
 import { endpoints } from './routes/index'
+import { partnerControlRoutes } from './routes/partners'
 import { moveOrder } from './routes/shopOrder'
 import { DEMO_ACCOUNTS, DEV_SMS_CODE, padMallGoods, seedWorld } from './seed'
 import { staticRoutes } from './static'
@@ -170,7 +172,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
   app.route('/', uploadRoutes(settings.uploadDir ?? DEFAULT_UPLOAD_DIR))
   app.route('/', amapRoutes())
   app.route('/', staticRoutes())
-  app.route('/__standin', controlRoutes(control, {
+  app.route('/__standin', partnerControlRoutes(() => world))
+  const hooks: ControlHooks = {
     reset,
     settle: (ref) => settlePending(world, ref),
     setSwitches: (fields) => {
@@ -197,7 +200,15 @@ export function createStandin(options: StandinOptions = {}): Standin {
       return orderDetail(world, order)
     },
     info: () => ({ name: 'Vornel stand-in back end', smsCode: DEV_SMS_CODE, accounts: DEMO_ACCOUNTS, pendingPayments: world.pending.map(({ ref, key, subject, amount }) => ({ ref, key, subject, amount })) }),
-  }))
+  }
+  // the address `npm start` prints ends in a slash
+  app.get('/__standin/', (c) => c.json(hooks.info()))
+  // layout checks: every shown name gets a long unbroken token, until the next reset
+  app.post('/__standin/long-tokens', (c) => {
+    lengthenTokens(world)
+    return c.json({ ok: true, token: LONG_TOKEN })
+  })
+  app.route('/__standin', controlRoutes(control, hooks))
 
   app.notFound((c) => (isApiPath(c.req.path) ? c.json({ status: 404, msg: '接口不存在' }, 404) : c.text('Not Found', 404)))
 

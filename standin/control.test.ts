@@ -149,3 +149,9 @@ describe('settings switches', () => {
     }
   })
 })
+
+it.each(['/__standin', '/__standin/'])('answers GET %s with the accounts and the pending payments', async (path) => {
+  const res = await api(path)
+  expect(res.status).toBe(200)
+  expect(await res.json()).toMatchObject({ name: 'Vornel stand-in back end', pendingPayments: [] })
+})

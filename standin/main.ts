@@ -12,7 +12,15 @@ const switchOf = (text: string | undefined): 1 | 2 | undefined => (text === '1' 
 const isShow = switchOf(process.env.STANDIN_IS_SHOW)
 const isShare = switchOf(process.env.STANDIN_IS_SHARE)
 
-const running = await startStandin({ port, uploadDir, newVersion, isShow, isShare })
+const running = await startStandin({ port, uploadDir, newVersion, isShow, isShare }).catch((err: unknown) => {
+  const code = (err as { code?: unknown } | null)?.code
+  const line =
+    code === 'EADDRINUSE'
+      ? `Port ${port} is already in use: stop whatever runs there (another stand-in?) or set STANDIN_PORT.`
+      : `The stand-in could not start on port ${port}: ${err instanceof Error ? err.message : String(err)}`
+  process.stderr.write(line + '\n')
+  process.exit(1)
+})
 
 const lines = [
   `Vornel stand-in back end: ${running.url}`,

@@ -59,7 +59,11 @@ export function useOrderActions({ screen: kind, changed, showPickup }: OrderActi
         return () => confirmThen('确认撤销申请?', () => delTuiOrder({ id }), '撤销成功！')
       case 'buyAgain':
         return () => toCheckout(() => buyAgainShopByOrder({ id }))
-      default:
+      case 'afterSales':
+      case 'pickCode':
+      case 'evaluate':
+      case 'viewDetail':
+      case 'logistics':
         return null
     }
   }
@@ -87,7 +91,12 @@ export function useOrderActions({ screen: kind, changed, showPickup }: OrderActi
       case 'logistics':
         void screen.navigateTo(pageUrl('pages/my/order/check-logistics', { orderDetail: order }))
         return
-      default:
+      // sent above
+      case 'cancel':
+      case 'pay':
+      case 'confirm':
+      case 'revoke':
+      case 'buyAgain':
         return
     }
   }

@@ -141,3 +141,54 @@ describe('upload grid', () => {
     expect(grid.storedUrls()).toEqual(['https://cdn.test/a.png', 'https://cdn.test/b.png', 'https://cdn.test/x.png'])
   })
 })
+
+describe('upload grid checking the reply status', () => {
+  it('uploads without the user field and takes a stored reply at once', async () => {
+    const grid = useUploadGrid({ max: 1, mode: 'status-check' })
+    void grid.add([picture('a')])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked[0].formData).toBeUndefined()
+    pending.get('a')!.resolve(stored('a'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(grid.entries.value[0]).toMatchObject({ status: 'done', url: 'https://cdn.test/a.png' })
+  })
+
+  it.each<[string, UploadResponse | Error]>([
+    ['a refusal envelope that still names a URL', { statusCode: 200, data: JSON.stringify({ status: 500, msg: '文件类型不支持', data: 'https://cdn.test/b.png' }) }],
+    ['a body that is not JSON', { statusCode: 200, data: '<html>502 Bad Gateway</html>' }],
+    ['a 200 envelope without a URL', { statusCode: 200, data: JSON.stringify({ status: 200, msg: '上传成功', data: '' }) }],
+    ['HTTP 413', { statusCode: 413, data: JSON.stringify({ status: 200, data: 'https://cdn.test/b.png' }) }],
+    ['no reply', new Error('timeout')],
+  ])('never counts a picture on %s, reports it once and goes on', async (_, failure) => {
+    const failed = vi.fn()
+    const grid = useUploadGrid({ max: 3, mode: 'status-check', onFailed: failed })
+    void grid.add([picture('a'), picture('b'), picture('c')])
+    await vi.advanceTimersByTimeAsync(0)
+    await answer('a', stored('a'))
+    await answer('b', failure)
+    await answer('c', stored('c'))
+    expect(statuses(grid)).toEqual([['a', 'done', ''], ['b', 'failed', UPLOAD_FAILED_TEXT], ['c', 'done', '']])
+    expect(failed).toHaveBeenCalledTimes(1)
+    expect(grid.storedUrls()).toEqual(['https://cdn.test/a.png', 'https://cdn.test/c.png'])
+  })
+
+  it('drops the reply of a removed picture by its identity, leaving the picture now at its place alone', async () => {
+    const failed = vi.fn()
+    const grid = useUploadGrid({ max: 3, mode: 'status-check', onFailed: failed })
+    void grid.add([picture('a')])
+    void grid.add([picture('b')])
+    await vi.advanceTimersByTimeAsync(0)
+    grid.remove(grid.entries.value[0].key)
+    // b now sits at index 0, where a was
+    await answer('a', stored('a'))
+    expect(statuses(grid)).toEqual([['b', 'uploading', UPLOADING_TEXT]])
+    grid.remove(grid.entries.value[0].key)
+    void grid.add([picture('c')])
+    await vi.advanceTimersByTimeAsync(0)
+    await answer('b', new Error('timeout'))
+    expect(failed).not.toHaveBeenCalled()
+    expect(statuses(grid)).toEqual([['c', 'uploading', UPLOADING_TEXT]])
+    await answer('c', stored('c'))
+    expect(grid.storedUrls()).toEqual(['https://cdn.test/c.png'])
+  })
+})

@@ -1,6 +1,7 @@
-// The picture grid of the after-sales, evaluation and feedback forms: pictures are uploaded as soon
-// as they are picked, one after another per pick, and each reply is taken 1000 ms after it arrives.
-// A picture whose upload fails is marked failed and can be removed; only stored URLs are ever sent.
+// The picture grid: pictures are uploaded as soon as they are picked, one after another per pick.
+// The after-sales, evaluation and feedback forms take each reply 1000 ms after it arrives; the
+// partner applications check the reply's own status at once. A picture whose upload fails is
+// marked failed and can be removed; only stored URLs are ever sent.
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import type { Envelope } from '@/api/types'
 import { uploadPicture } from '@/api/upload'
@@ -42,9 +43,29 @@ export interface UploadGrid {
   urlsToSend: () => string[] | null
 }
 
+/**
+ * `stored-url`: the form field `user` goes along, the reply is taken after the 1000 ms pause, and a
+ * URL in it stores the picture. `status-check`: no extra field, no pause; a picture is stored only
+ * when the envelope's own `status` is 200 and it carries a URL.
+ */
+export type UploadGridMode = 'stored-url' | 'status-check'
+
+export interface UploadGridOptions {
+  max: number
+  mode?: UploadGridMode
+  /** told once per picture whose upload failed (a form shows "上传失败") */
+  onFailed?: () => void
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-export function useUploadGrid(options: { max: number }): UploadGrid {
+function isStored(result: Awaited<ReturnType<typeof uploadPicture>>, mode: UploadGridMode): boolean {
+  if (result.statusCode !== 200 || result.url === undefined) return false
+  return mode === 'stored-url' || result.envelope?.status === 200
+}
+
+export function useUploadGrid(options: UploadGridOptions): UploadGrid {
+  const mode = options.mode ?? 'stored-url'
   const entries = ref<UploadEntry[]>([])
   let nextKey = 1
   let disposed = false
@@ -63,17 +84,24 @@ export function useUploadGrid(options: { max: number }): UploadGrid {
     if (!entry) return
     let result: Awaited<ReturnType<typeof uploadPicture>>
     try {
-      result = await uploadPicture(entry.picture, { withUserField: true })
+      result = await uploadPicture(entry.picture, { withUserField: mode === 'stored-url' })
     } catch {
-      settle(key, { status: 'failed', message: UPLOAD_FAILED_TEXT })
+      fail(key, null)
       return
     }
-    await sleep(UPLOAD_PAUSE_MS)
-    if (result.statusCode === 200 && result.url !== undefined) {
-      settle(key, { status: 'done', message: '', url: result.url, envelope: result.envelope })
+    if (mode === 'stored-url') await sleep(UPLOAD_PAUSE_MS)
+    if (isStored(result, mode)) {
+      settle(key, { status: 'done', message: '', url: result.url ?? '', envelope: result.envelope })
     } else {
-      settle(key, { status: 'failed', message: UPLOAD_FAILED_TEXT, envelope: result.envelope })
+      fail(key, result.envelope)
     }
+  }
+
+  // A picture removed meanwhile is neither marked nor reported.
+  function fail(key: number, envelope: Envelope | null): void {
+    if (!live(key)) return
+    settle(key, { status: 'failed', message: UPLOAD_FAILED_TEXT, envelope })
+    options.onFailed?.()
   }
 
   async function add(pictures: PickedPicture[]): Promise<void> {

@@ -3,6 +3,7 @@ import { open } from '../http'
 import { addressEndpoints } from './address'
 import { homeEndpoints } from './home'
 import { loginEndpoints } from './login'
+import { partnerEndpoints } from './partners'
 import { payEndpoints } from './pay'
 import { shopOrderEndpoints } from './shopOrder'
 import { tongEndpoints } from './tong'
@@ -17,6 +18,7 @@ const otherEndpoints: Endpoint[] = [
 export const endpoints: Endpoint[] = [
   ...loginEndpoints,
   ...userEndpoints,
+  ...partnerEndpoints,
   ...homeEndpoints,
   ...shopOrderEndpoints,
   ...payEndpoints,

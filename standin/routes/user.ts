@@ -50,10 +50,6 @@ function requireFields(p: Record<string, string>, keys: string[], msg: string): 
   if (keys.some((k) => str(p, k) === '')) throw new Refusal(msg)
 }
 
-function recordApplication(world: World, me: User, kind: string, p: Record<string, string>): void {
-  world.applications.push({ userid: me.id, kind, fields: { ...p }, ctime: timeText() })
-}
-
 export const userEndpoints: Endpoint[] = [
   open('GET', '/app/user/selectChongzhiList', ({ p, world }) => {
     if (str(p, 'type') === '2') {
@@ -184,39 +180,6 @@ export const userEndpoints: Endpoint[] = [
   }),
 
   authed('POST', '/app/user/generateQrCode', ({ me }) => pic('qrcode', me.id, `邀请码 ${me.id}`)),
-
-  authed('GET', '/app/user/submitStoreReal', ({ p, world, me }) => {
-    requireFields(p, ['username', 'idcard', 'phone'], '请完善申请信息')
-    const type = str(p, 'type')
-    if (type === '2') {
-      if (me.isZiyin === 0 || me.isZiyin === 1) throw new Refusal('您已提交过申请')
-      me.isZiyin = 0
-    } else {
-      if (me.isStore === 0 || me.isStore === 1) throw new Refusal('您已提交过申请')
-      me.isStore = 0
-    }
-    recordApplication(world, me, type === '2' ? 'ziyin' : 'store', p)
-    return undefined
-  }),
-
-  authed('POST', '/app/user/submitShopReal', ({ p, world, me }) => {
-    requireFields(p, ['shop_daili_username', 'shop_daili_idcard', 'shop_daili_userphone'], '请完善申请信息')
-    if (me.isShopDaili === 0 || me.isShopDaili === 1) throw new Refusal('您已提交过申请')
-    me.isShopDaili = 0
-    me.shopDailiProvince = str(p, 'shop_daili_province')
-    me.shopDailiCity = str(p, 'shop_daili_city')
-    me.shopDailiArea = str(p, 'shop_daili_area')
-    recordApplication(world, me, 'shopDaili', p)
-    return undefined
-  }),
-
-  authed('GET', '/app/user/submitAreaReal', ({ p, world, me }) => {
-    requireFields(p, ['daili_username', 'daili_idcard', 'daili_userphone'], '请完善申请信息')
-    if (me.isDaili === 0 || me.isDaili === 1) throw new Refusal('您已提交过申请')
-    me.isDaili = 0
-    recordApplication(world, me, 'daili', p)
-    return undefined
-  }),
 
   authed('GET', '/app/user/selectCouponsListByLogin', ({ world, me }) => {
     if (me.isNew !== 2) return []

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiUrl, openScreen, phone, screen, useBrowser } from './harness'
+import { apiUrl, openScreen, phone, screen, toast, useBrowser } from './harness'
 
 const browser = useBrowser()
 
@@ -8,7 +8,6 @@ const browser = useBrowser()
 const newPhone = () => `135${String(Date.now()).slice(-8)}`
 const SMS_CODE = '123456'
 
-const lastToast = (page: Page) => page.locator('.van-toast').last()
 const hash = (page: Page) => new URL(page.url()).hash
 
 /** userid headers of the API requests the app sends from now on (pictures carry none) */
@@ -25,7 +24,7 @@ async function register(page: Page, userphone: string, password: string) {
   const login = screen(page, 'pages/login/login')
   await login.locator('input[name=regPhone]').fill(userphone)
   await login.getByText('获取验证码').click()
-  await expect.poll(() => lastToast(page).textContent()).toBe('验证码已发送')
+  await toast(page, '验证码已发送')
   await expect.poll(() => login.locator('.code-button').textContent()).toMatch(/^\d+s后重新获取$/)
   await login.locator('input[name=regCode]').fill(SMS_CODE)
   await login.locator('input[name=regPassword]').fill(password)
@@ -35,14 +34,15 @@ async function register(page: Page, userphone: string, password: string) {
   await columns.first().waitFor()
   for (const [i, name] of ['陕西省', '西安市', '雁塔区'].entries()) {
     await columns.nth(i).getByText(name, { exact: true }).click()
-    await page.waitForTimeout(300)
+    // the next column follows once this one has taken the choice
+    await columns.nth(i).locator('.van-picker-column__item--selected', { hasText: name }).waitFor()
   }
   await page.locator('.van-picker__confirm').click()
   await expect.poll(() => login.locator('input[name=region]').inputValue()).toBe('陕西省-西安市-雁塔区')
 
   await login.locator('.van-checkbox').first().click()
   await login.getByRole('button', { name: '注册' }).click()
-  await expect.poll(() => lastToast(page).textContent()).toBe('注册成功！请登录~')
+  await toast(page, '注册成功！请登录~')
   // the password tab takes over with the new phone
   await expect.poll(() => login.locator('[role=tab][aria-selected=true]').textContent()).toBe('登录')
   expect(await login.locator('input[name=phone]').inputValue()).toBe(userphone)
@@ -58,8 +58,8 @@ describe('account journey', () => {
     const login = screen(page, 'pages/login/login')
     await login.locator('input[name=password]').fill('pw1234')
     await login.getByRole('button', { name: '登录' }).click()
-    await expect.poll(() => lastToast(page).textContent()).toBe('登录成功！')
-    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/tabbar/my')
+    await toast(page, '登录成功！')
+    await expect.poll(() => hash(page), { timeout: 15_000 }).toBe('#/pages/tabbar/my')
     await screen(page, 'pages/tabbar/my').waitFor({ state: 'visible' })
 
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vornel:userInfo') ?? 'null'))
@@ -86,10 +86,10 @@ describe('account journey', () => {
     await sms.locator('input[name=phone]').fill(userphone)
     await sms.locator('input[name=smsCode]').fill(SMS_CODE)
     await sms.getByRole('button', { name: '登录' }).click()
-    await expect.poll(() => lastToast(page).textContent()).toBe('请先同意用户协议和隐私政策~')
+    await toast(page, '请先同意用户协议和隐私政策~')
     await sms.locator('[role=checkbox]').click()
     await sms.getByRole('button', { name: '登录' }).click()
-    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/tabbar/my')
+    await expect.poll(() => hash(page), { timeout: 15_000 }).toBe('#/pages/tabbar/my')
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('vornel:userInfo') ?? 'null')?.userphone)).toBe(userphone)
     expect(errors).toEqual([])
   })

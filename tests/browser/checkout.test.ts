@@ -28,6 +28,12 @@ async function openPlenzo(page: Page, checkout: Locator, kind: 'cash' | 'deducti
   await modal.waitFor({ state: 'hidden' })
 }
 
+/** The demo user's order with that code, as the order list has it. */
+async function orderOf(ordercode: string) {
+  const rows = await api<Array<{ id: number; ordercode: string; status: number; pay_money: number }>>('/app/shopOrder/selectOrderList', { page: 1, rows: 50 }, { userid: DEMO.id })
+  return rows.find((o) => o.ordercode === ordercode)
+}
+
 const total = (checkout: Locator) => checkout.locator('.checkout__total').textContent()
 
 describe('mall checkout journeys', () => {
@@ -89,9 +95,30 @@ describe('mall checkout journeys', () => {
       type: '1', storeid: '4', couponsid: '8002', pay_type: '微信', remark: '放门口 & 按门铃#2', send_money: '2',
       ptmoney_score: '20', ptzi_money_score: '0', ptdikou_score: '158', ptzi_dikou_score: '0', umoney: '', pt_umoney: '',
     })
-    // the back end works out the same amount
-    const settled = await control('settle', {})
-    expect(settled).toMatchObject({ ok: true, settled: { amount: 30.2 } })
+    // the back end works out the same amount, and the sheet's confirmation settled it
+    expect(await orderOf(String((await lastRequest('/app/pay/shopPay'))?.body.ordercode))).toMatchObject({ status: 1, pay_money: 30.2 })
+    expect(errors).toEqual([])
+  })
+
+  it('Alipay confirmed in the development sheet settles the order: the order list shows it paid', async () => {
+    const { page, errors } = await phone(browser())
+    await signIn(page)
+    const checkout = await buyNow(page, 6)
+    await expect.poll(() => checkout.locator('.row--send').count()).toBe(1)
+    await checkout.locator('.pay-row', { hasText: '支付宝' }).click()
+    await checkout.locator('.checkout__pay').click()
+    await page.locator('.dev-pay-provider', { hasText: '支付宝' }).waitFor()
+    await page.locator('.dev-pay-confirm').click()
+    await paidAmount(page)
+    const order = await orderOf(String((await lastRequest('/app/pay/shopPay'))?.body.ordercode))
+    expect(order).toMatchObject({ status: 1 })
+
+    await screen(page, 'pages/goods/paySuccess').getByRole('button', { name: '查看订单' }).click()
+    const card = screen(page, 'pages/my/order/order').locator(`[data-order="${order?.id}"]`)
+    await expect.poll(() => card.locator('.order-card__status').textContent(), { timeout: 10_000 }).toBe('待派送')
+    await shot(page, 'checkout-alipay-paid-order')
+    // nothing is left waiting for a notice
+    expect(await control('settle', {})).toMatchObject({ ok: false })
     expect(errors).toEqual([])
   })
 

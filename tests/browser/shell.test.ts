@@ -70,3 +70,37 @@ describe('overlays belong to their screen', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('a wide window', () => {
+  it('keeps the bottom sheets and the payment sheet inside the phone column', async () => {
+    const { page, errors } = await phone(browser())
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await signIn(page)
+    const column = (await page.locator('#app').boundingBox())!
+    expect(column.width).toBe(430)
+    const inColumn = async (selector: string) => {
+      const sheet = page.locator(selector).last()
+      await sheet.waitFor()
+      // after the slide-in
+      await expect.poll(async () => (await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeLessThanOrEqual(800.5)
+      const box = (await sheet.boundingBox())!
+      expect([box.x, box.width]).toEqual([column.x, column.width])
+    }
+
+    await openScreen(page, '/pages/goods/goods?id=6&type=1')
+    const goods = screen(page, 'pages/goods/goods')
+    await goods.locator('.goods__price').waitFor()
+    await goods.locator('.goods__bar .goods__btn--buy').click()
+    await inColumn('.van-popup--bottom.spec-popup')
+    await shot(page, 'shell-wide-spec')
+    await goods.locator('.spec__chip').first().click()
+    await goods.locator('.spec .goods__btn--buy').click()
+    const checkout = screen(page, 'pages/goods/goods-detail')
+    await checkout.locator('.checkout__tab--on').waitFor()
+    await expect.poll(() => checkout.locator('.row--send').count()).toBe(1)
+    await checkout.locator('.checkout__pay').click()
+    await inColumn('.van-popup--bottom:has(.dev-pay)')
+    await shot(page, 'shell-wide-pay-sheet')
+    expect(errors).toEqual([])
+  })
+})

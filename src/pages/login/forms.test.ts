@@ -1,4 +1,4 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { nav } from '@/platform/navigator'
@@ -35,6 +35,8 @@ beforeEach(() => {
   }
   test.script.http = backEnd
 })
+// Unmounting clears each screen's timers: a sign-in's pending move to the Me tab must not reach the next test.
+enableAutoUnmount(afterEach)
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
@@ -384,10 +386,10 @@ describe('links', () => {
     ['忘记密码？', 'pages/login/setPWD'],
   ])('the password tab link %s pushes %s', async (text, target) => {
     const { wrapper } = await openForm(forms.password)
+    expect(nav.livePages().map((e) => e.path)).toEqual(['pages/tabbar/index', 'pages/my/SET/SET', 'pages/login/login'])
     await wrapper.findAll('span').find((s) => s.text() === text)!.trigger('click')
-    await flushPromises()
-    expect(nav.top()?.path).toBe(target)
-    expect(nav.livePages()).toHaveLength(4)
+    await vi.waitFor(() => expect(nav.top()?.path).toBe(target))
+    expect(nav.livePages().map((e) => e.path)).toEqual(['pages/tabbar/index', 'pages/my/SET/SET', 'pages/login/login', target])
   })
 
   it('立即登陆 switches to the password tab', async () => {

@@ -1,11 +1,31 @@
 import { defineComponent, h, ref } from 'vue'
 import { Button, Popup } from 'vant'
+import { baseUrl } from '@/config/request'
 import './dialogStyles'
 import type { PaymentRequest, PaymentResult } from '../types'
 import { openOverlay, type ScreenBinding } from './overlay'
 
 const PROVIDER_NAME = { wxpay: '微信支付', alipay: '支付宝' } as const
 const CLOSE_ANIMATION_MS = 400
+const NOTICE_TIMEOUT_MS = 3000
+
+/**
+ * Outside a release build the back end is the stand-in, which no payment service ever notifies:
+ * a confirmed payment tells it, as the service's notice would, so the order shows paid. A back
+ * end without the stand-in's route keeps the payment as it has it.
+ */
+async function noticeToStandin(ref: string): Promise<void> {
+  if (import.meta.env.MODE === 'production') return
+  try {
+    await fetch(`${baseUrl}/__standin/settle`, {
+      method: 'POST',
+      body: JSON.stringify({ ref }),
+      signal: AbortSignal.timeout(NOTICE_TIMEOUT_MS),
+    })
+  } catch {
+    // no stand-in there
+  }
+}
 
 /** The Alipay order text is a signed query string; its trade number is the readable part. */
 export function alipayReference(orderInfo: string): string {
@@ -78,17 +98,19 @@ const CANCELLED: PaymentResult = { ok: false, errMsg: 'cancel' }
  * belongs to the screen that asked; when that screen leaves the top the payment counts as cancelled.
  */
 export function showPaymentSheet(req: PaymentRequest, screen: ScreenBinding): Promise<PaymentResult> {
+  const ref = reference(req)
   return new Promise((resolve) => {
     const close = openOverlay(
       screen,
       DevPaySheet,
       {
         provider: PROVIDER_NAME[req.provider],
-        reference: reference(req),
+        reference: ref,
         amount: req.amount ?? '',
         onSettle: (result: PaymentResult) => {
           screen.release()
-          resolve(result)
+          if (result.ok) void noticeToStandin(ref).then(() => resolve(result))
+          else resolve(result)
         },
         onGone: () => close(),
       },

@@ -20,10 +20,10 @@ function register(list: Array<() => void>, hook: () => void): void {
   })
 }
 
-/** Runs once, after setup and before the first render, with the screen's query parameters. */
-export function onLoad(hook: (query: Query) => void): void {
+/** Runs once, after setup and before the first render, with the screen's query parameters (a loading hook may be async). */
+export function onLoad(hook: (query: Query) => void | Promise<void>): void {
   const entry = usePageEntry()
-  onBeforeMount(() => hook(entry.query))
+  onBeforeMount(() => void hook(entry.query))
 }
 
 /** Runs when the screen first shows and each time it comes back on top. */

@@ -1,0 +1,197 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { getCurrentPages, nav } from '@/platform/navigator'
+import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fakeBackEnd, find, tap, toastTitles, toasts, type FakeBackEnd } from '@/test-utils'
+import { mountScreen } from '@/test-utils/mountScreen'
+import { agreeBoth, body, fakeTimers, storeUploads, uploadAll } from './applicationTesting'
+import AreaProxy from './area-proxy.vue'
+import DailiShop from './dailiShop.vue'
+import ProductProxy from './product-proxy.vue'
+
+const PRODUCTS = [
+  { id: 11, img: 'https://cdn.test/11.png', name: '沙棘原浆' },
+  { id: 12, img: 'https://cdn.test/12.png', name: '秦岭土蜂蜜' },
+  { id: 13, img: 'https://cdn.test/13.png', name: '洛川苹果' },
+]
+const USER = { id: 1001, nickname: '王小明', isShopDaili: 0 }
+
+let test: TestPlatform
+let api: FakeBackEnd
+
+beforeEach(() => {
+  document.body.innerHTML = ''
+  test = useTestPlatform()
+  test.script.storage.set('isAgree', 'true')
+  api = fakeBackEnd(test, {
+    '/app/login/selectXieyi': (p: Record<string, unknown>) => `<p>文档${String(p.id)}</p>`,
+    '/app/user/selectShopListByGoodsDaili': PRODUCTS,
+    '/app/user/submitShopReal': undefined,
+    '/app/user/submitAreaReal': undefined,
+    '/app/login/selectAppUser': USER,
+  })
+  storeUploads(test)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const identity = { username: '王小明', phone: '13800138000', idcard: '610102199001011234' }
+
+/** Picks a region through the region picker: province, city, district by name. */
+async function chooseRegion(names: [string, string, string]): Promise<void> {
+  await tap(body(), '.agent-block__region .van-cell')
+  await vi.waitFor(() => expect(document.querySelectorAll('.van-area .van-picker-column')).toHaveLength(3))
+  for (const [column, name] of names.entries()) {
+    const items = [...document.querySelectorAll('.van-area .van-picker-column')[column].querySelectorAll('.van-picker-column__item')]
+    ;(items.find((item) => item.textContent === name) as HTMLElement).click()
+    await flushPromises()
+  }
+  ;(document.querySelector('.van-area .van-picker__confirm') as HTMLElement).click()
+  await flushPromises()
+}
+
+async function chooseLevel(index: number): Promise<void> {
+  await tap(body(), '.agent-block__level')
+  const picker = body().find('.agent-block__levels')
+  await picker.findAll('.van-picker-column__item')[index].trigger('click')
+  await picker.find('.van-picker__confirm').trigger('click')
+  await flushPromises()
+}
+
+describe('the product picker', () => {
+  async function openPicker(shopids: string) {
+    const screen = await mountScreen(DailiShop, 'pages/my/cooperate/dailiShop', { shopids }, { below: ['/pages/my/cooperate/product-proxy'] })
+    const form = reactive({ shopids, isYixuan: '' })
+    getCurrentPages().at(-2)!.state = form
+    return { ...screen, form }
+  }
+  const ticked = () => body().findAll('.daili-shop__row .van-checkbox__icon--checked').length
+  const allTicked = () => body().find('.daili-shop__all .van-checkbox__icon').classes().includes('van-checkbox__icon--checked')
+
+  it('writes three ticked products back and goes back', async () => {
+    const { wrapper, form } = await openPicker('')
+    for (const row of wrapper.findAll('.daili-shop__tick')) await row.trigger('click')
+    expect(allTicked()).toBe(true)
+    await tap(wrapper, '.daili-shop__choose')
+    expect(form).toEqual({ shopids: '[11,12,13]', isYixuan: '已选择3个产品' })
+    await flushPromises()
+    expect(nav.top()!.route.path).toBe('pages/my/cooperate/product-proxy')
+  })
+
+  it.each([
+    ['ids as numbers', '[11,12,13]', 3, true],
+    ['ids as texts', '["11","12","13"]', 3, true],
+    ['one of them', '[12]', 1, false],
+    ['broken text', '[11,', 0, false],
+  ])('re-opened with %s ticks what was chosen', async (_, shopids, count, all) => {
+    await openPicker(shopids)
+    expect(ticked()).toBe(count)
+    expect(allTicked()).toBe(all)
+  })
+
+  it('"全选" ticks every product in list order and unticks them all; an empty choice writes "[]"', async () => {
+    const { wrapper, form } = await openPicker('[12]')
+    await tap(wrapper, '.daili-shop__all')
+    expect(ticked()).toBe(3)
+    await tap(wrapper, '.daili-shop__all')
+    expect(ticked()).toBe(0)
+    await tap(wrapper, '.daili-shop__choose')
+    expect(form).toEqual({ shopids: '[]', isYixuan: '请选择代理的产品' })
+  })
+})
+
+describe('the product-agent application', () => {
+  it('asks its documents and pushes the picker with the current choice', async () => {
+    const { wrapper, entry } = await mountScreen(ProductProxy, 'pages/my/cooperate/product-proxy')
+    expect(api.sent('/app/login/selectXieyi')).toEqual([{ id: 15 }, { id: 16 }])
+    Object.assign(entry.state!, { shopids: '[11]', isYixuan: '已选择1个产品' })
+    await flushPromises()
+    expect(find(wrapper, '.agent-products').text()).toContain('已选择1个产品')
+    await tap(wrapper, '.agent-products')
+    expect(nav.top()!.route.path).toBe('pages/my/cooperate/dailiShop')
+    expect(nav.top()!.query).toEqual({ shopids: '[11]' })
+  })
+
+  it('sends with no level chosen, stores the reloaded user, and leaves without waiting for it', async () => {
+    const { wrapper, entry } = await mountScreen(ProductProxy, 'pages/my/cooperate/product-proxy')
+    Object.assign(entry.state!, identity, { shopids: '[11,12,13]', isYixuan: '已选择3个产品' })
+    await uploadAll(wrapper)
+    await chooseRegion(['陕西省', '西安市', '雁塔区'])
+    expect(find(wrapper, '.agent-block__region').text()).toContain('陕西省西安市雁塔区')
+    fakeTimers()
+    await agreeBoth(wrapper)
+    const user = api.hold('/app/login/selectAppUser')
+    await tap(wrapper, '.application__submit')
+    const [sent] = api.sent('/app/user/submitShopReal')
+    expect(sent).toMatchObject({ shopids: '[11,12,13]', shop_daili_id: '', shop_daili_province: '陕西省', shop_daili_city: '西安市', shop_daili_area: '雁塔区' })
+    expect(api.requests().find((r) => r.url.endsWith('/submitShopReal'))!.method).toBe('POST')
+    expect(toasts(test).at(-1)).toEqual({ title: '提交成功！', icon: 'success' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.top()!.route.path).toBe('pages/my/cooperate/submitOK')
+    await user.release()
+    expect(JSON.parse(test.script.storage.get('userInfo')!)).toEqual(USER)
+  })
+
+  it('asks for the products before the region, and again when the picker wrote an empty choice', async () => {
+    const { wrapper, entry } = await mountScreen(ProductProxy, 'pages/my/cooperate/product-proxy')
+    Object.assign(entry.state!, identity)
+    await uploadAll(wrapper)
+    await tap(wrapper, '.application__submit')
+    Object.assign(entry.state!, { shopids: '[]', isYixuan: '请选择代理的产品' })
+    await tap(wrapper, '.application__submit')
+    await chooseRegion(['陕西省', '西安市', '雁塔区'])
+    await tap(wrapper, '.application__submit')
+    expect(toastTitles(test)).toEqual(['请选择代理的产品', '请选择代理区域', '请选择代理的产品'])
+    expect(api.sent('/app/user/submitShopReal')).toEqual([])
+  })
+})
+
+describe('the area-agent application', () => {
+  it('shows the level and the region without its province, sends all three, and reloads no user', async () => {
+    const { wrapper, entry } = await mountScreen(AreaProxy, 'pages/my/cooperate/area-proxy')
+    expect(api.sent('/app/login/selectXieyi')).toEqual([{ id: 13 }, { id: 14 }])
+    Object.assign(entry.state!, identity)
+    await uploadAll(wrapper)
+    expect(find(wrapper, '.agent-block__level').text()).toContain('请选择您要申请的产品分类')
+    await tap(wrapper, '.application__submit')
+    await chooseLevel(2)
+    expect(find(wrapper, '.agent-block__level').text()).toContain('区县级')
+    await tap(wrapper, '.application__submit')
+    expect(toastTitles(test)).toEqual(['请选择产品代理类型', '请选择代理区域'])
+    await chooseRegion(['陕西省', '西安市', '雁塔区'])
+    expect(find(wrapper, '.agent-block__region').text()).toContain('西安市雁塔区')
+    expect(find(wrapper, '.agent-block__region').text()).not.toContain('陕西省')
+
+    fakeTimers()
+    await agreeBoth(wrapper)
+    await tap(wrapper, '.application__submit')
+    expect(api.sent('/app/user/submitAreaReal')).toEqual([
+      {
+        daili_provicne: '陕西省',
+        daili_city: '西安市',
+        daili_area: '雁塔区',
+        daili_compnay_img: 'https://cdn.test/licence.png',
+        daili_id: 3,
+        daili_idcard: '610102199001011234',
+        daili_idcard_front_img: 'https://cdn.test/front.png',
+        daili_idcard_back_img: 'https://cdn.test/back.png',
+        daili_username: '王小明',
+        daili_userphone: '13800138000',
+      },
+    ])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.top()!.route.path).toBe('pages/my/cooperate/submitOK')
+    expect(api.sent('/app/login/selectAppUser')).toEqual([])
+  })
+
+  it('keeps nothing typed once the screen is left', async () => {
+    const { wrapper, entry } = await mountScreen(AreaProxy, 'pages/my/cooperate/area-proxy')
+    const state = entry.state!
+    Object.assign(state, identity)
+    await uploadAll(wrapper)
+    wrapper.unmount()
+    expect(state).toMatchObject({ username: '', phone: '', idcard: '' })
+  })
+})
