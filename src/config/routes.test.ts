@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, findRoute, routes, tabBar } from './routes'
-import { screenFor, screenPaths } from '../pages/screens'
+import { screenFor } from '../pages/screens'
+import { screenPaths } from '../pages/screenTable'
 
 const pageFiles = new Set(Object.keys(import.meta.glob('../pages/**/*.vue')))
 const tabIcons = new Set(Object.keys(import.meta.glob('../static/tabbar/*.png')))

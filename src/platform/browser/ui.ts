@@ -1,6 +1,4 @@
 import { h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import './toastStyles'
 import type { ModalOptions, ModalResult, ToastOptions, UiFacility } from '../types'
 import { bindToScreen } from './overlay'
 
@@ -25,18 +23,28 @@ function modalMessage(options: ModalOptions, text: { value: string }): DialogMes
   return render as unknown as DialogMessage
 }
 
+// Each call waits for the kit's toasts on the first use; calls keep their order, so a hide after a
+// show still closes it.
+let toastKit: Promise<typeof import('./toasts')> | null = null
+function withToasts(use: (kit: typeof import('./toasts')) => void): void {
+  toastKit ??= import('./toasts')
+  void toastKit.then(use)
+}
+
 export function createUi(): UiFacility {
   return {
     showToast(options: ToastOptions) {
-      showToast({
-        type: VANT_TYPE[options.icon ?? 'none'],
-        message: options.title,
-        duration: options.duration ?? TOAST_DURATION,
-        forbidClick: options.mask ?? false,
-      })
+      withToasts((kit) =>
+        kit.showToast({
+          type: VANT_TYPE[options.icon ?? 'none'],
+          message: options.title,
+          duration: options.duration ?? TOAST_DURATION,
+          forbidClick: options.mask ?? false,
+        }),
+      )
     },
     hideToast() {
-      closeToast()
+      withToasts((kit) => kit.closeToast())
     },
     async showModal(options: ModalOptions): Promise<ModalResult> {
       // An editable modal starts with the content as the input's text.
@@ -70,10 +78,10 @@ export function createUi(): UiFacility {
       return result
     },
     showLoading(options) {
-      showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 })
+      withToasts((kit) => kit.showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0 }))
     },
     hideLoading() {
-      closeToast()
+      withToasts((kit) => kit.closeToast())
     },
   }
 }
