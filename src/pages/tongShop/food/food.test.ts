@@ -70,8 +70,8 @@ describe('category store list', () => {
 
     await reachBottom()
     const cards = wrapper.findAll('.store-card')
-    expect(cards[9].findAll('.store-card__tag').map((t) => t.text())).toEqual(['老字号', '满30减5'])
-    expect(cards[10].findAll('.store-card__tag')).toHaveLength(0)
+    expect(cards[9].findAll('.store-tags__tag').map((t) => t.text())).toEqual(['老字号', '满30减5'])
+    expect(cards[10].findAll('.store-tags__tag')).toHaveLength(0)
 
     await tap(wrapper, '.category-stores__entry', '火锅')
     expect(api.sent(selectStoreList).at(-1)).toMatchObject({ page: 1, min_typeid: 102 })
@@ -100,7 +100,7 @@ describe('store page', () => {
     expect(test.callsTo('location', 'getLocation')).toEqual([['gcj02']])
     expect(api.sent(selectStoreListById)).toEqual([{ id: '7', lat: 34.3, lng: 108.9 }])
     expect(entry.title).toBe('老孙家')
-    expect(wrapper.findAll('.store-page__tag').map((t) => t.text())).toEqual(['老字号', '到店自提'])
+    expect(wrapper.findAll('.store-tags__tag').map((t) => t.text())).toEqual(['老字号', '到店自提'])
     expect(wrapper.find('.store-page__address').text()).toBe('距离0.8km | 陕西省西安市碑林区东大街1号')
     expect(wrapper.findAll('.store-page__category').map((c) => c.text())).toEqual(['全部', '招牌'])
     expect(wrapper.findAll('.store-page__row-was').map((p) => p.text())).toEqual(['￥0', '￥20'])
