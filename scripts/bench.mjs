@@ -34,7 +34,9 @@ const { startStandin } = await import('../standin/start.ts')
 const { serveDist } = await import('../tests/browser/serve-dist.ts')
 // A Home feed of 32 pages, for the long-feed measure below.
 const FEED_PAGES = 30
-const api = await startStandin({ port: apiPort, feedGoods: (FEED_PAGES + 2) * 10 })
+// A local-merchants list of 22 pages, for the long store-list measure.
+const STORE_PAGES = 20
+const api = await startStandin({ port: apiPort, feedGoods: (FEED_PAGES + 2) * 10, cityStores: (STORE_PAGES + 2) * 10 })
 const app = await serveDist(dist)
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
 
@@ -172,6 +174,84 @@ for (const throttle of [1, 4]) {
   const longest = tasks.length ? Math.max(...tasks) : 0
   const over = tasks.filter((d) => d > 50).length
   console.log(`goods feed, ${cards} cards appended and scrolled, ${throttle}× CPU: ${over} long tasks over 50 ms (longest ${longest.toFixed(0)} ms)`)
+}
+
+// The local-merchants tab located in Xi'an: its first stores page on screen at 4× CPU throttling,
+// then 20 pages of stores appended and scrolled back, watching for long tasks.
+const TONG_BODY = '.page[data-page="pages/tabbar/tongShop"] .page__body'
+const XIAN = { latitude: 34.2605, longitude: 108.9425 }
+async function tongContext(throttle) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, geolocation: XIAN, permissions: ['geolocation'],
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  return { context, page }
+}
+
+async function tongWithStores() {
+  const { context, page } = await tongContext(4)
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelectorAll('.store-card').length < 10) return
+      observer.disconnect()
+      requestAnimationFrame(() => {
+        window.__tongStoresAt = performance.now()
+      })
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(`${app.url}/#/pages/tabbar/tongShop`)
+  await page.waitForFunction(() => window.__tongStoresAt !== undefined)
+  const ms = await page.evaluate(() => window.__tongStoresAt)
+  await context.close()
+  return ms
+}
+
+const tongRuns = []
+for (let i = 0; i < 5; i++) tongRuns.push(await tongWithStores())
+tongRuns.sort((a, b) => a - b)
+console.log(`local-merchants tab with its first stores page, 4× CPU throttling (median of 5): ${tongRuns[2].toFixed(0)} ms (budget: the Home tab with its first goods page, ${homeGoodsRuns[2].toFixed(0)} ms)`)
+
+async function longStoreList(throttle) {
+  const { context, page } = await tongContext(throttle)
+  await page.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  await page.goto(`${app.url}/#/pages/tabbar/tongShop`)
+  await page.waitForFunction(() => document.querySelectorAll('.store-card').length >= 10)
+  await page.waitForTimeout(500)
+  await page.evaluate(() => (window.__longTasks = []))
+  const cards = () => page.evaluate(() => document.querySelectorAll('.store-card').length)
+  for (let shown = await cards(); shown < STORE_PAGES * 10; ) {
+    await page.evaluate((sel) => {
+      const body = document.querySelector(sel)
+      body.scrollTop = body.scrollHeight
+    }, TONG_BODY)
+    await page.waitForFunction((n) => document.querySelectorAll('.store-card').length > n, shown)
+    shown = await cards()
+  }
+  await page.evaluate(async (sel) => {
+    const body = document.querySelector(sel)
+    while (body.scrollTop > 0) {
+      body.scrollTop -= body.clientHeight
+      await new Promise((r) => requestAnimationFrame(() => r()))
+    }
+  }, TONG_BODY)
+  await page.waitForTimeout(300)
+  const result = { cards: await cards(), tasks: await page.evaluate(() => window.__longTasks) }
+  await context.close()
+  return result
+}
+
+for (const throttle of [1, 4]) {
+  const { cards, tasks } = await longStoreList(throttle)
+  const longest = tasks.length ? Math.max(...tasks) : 0
+  const over = tasks.filter((d) => d > 50).length
+  console.log(`store list, ${cards} store cards appended and scrolled, ${throttle}× CPU: ${over} long tasks over 50 ms (longest ${longest.toFixed(0)} ms)`)
 }
 
 // Memory after 20 push/back cycles of the goods page against the first cycle, each after a full GC:
