@@ -35,13 +35,12 @@ describe('local merchants', () => {
     await store.locator('.store-page__favourite', { hasText: '收藏' }).click()
     await store.locator('.store-page__favourite', { hasText: '已收藏' }).waitFor()
     expect((await lastRequest('/app/tong/updateStoreCollect'))?.body).toEqual({ id: '2' })
-    await store.locator('.store-page__phone').click()
     await shot(page, 'tong-store')
-    expect(await page.getByText('商家暂未添加电话哦~').count()).toBe(0)
 
     // the place picker moves the tab to Beijing
     await openScreen(page, '/pages/tabbar/tongShop')
     await cards.first().waitFor()
+    await page.locator('.location-permission').waitFor({ state: 'hidden' })
     await tab.locator('.tong__place').click()
     const picker = screen(page, 'pages/tongShop/location/location')
     await picker.locator('.place-picker__input').fill('王府井')
@@ -55,7 +54,11 @@ describe('local merchants', () => {
     const favourites = screen(page, 'pages/my/my/collect')
     await favourites.locator('.collect__tab', { hasText: '门店' }).click()
     await favourites.locator('.collect__row', { hasText: '德发长' }).click()
-    await screen(page, 'pages/tongShop/food/food-shop').locator('.store-page__favourite', { hasText: '已收藏' }).waitFor()
+    const opened = screen(page, 'pages/tongShop/food/food-shop')
+    await opened.locator('.store-page__favourite', { hasText: '已收藏' }).waitFor()
+    // last: the browser hands the tel: address to the system, which may hold the page's input
+    await opened.locator('.store-page__phone').click()
+    expect(await page.getByText('商家暂未添加电话哦~').count()).toBe(0)
     expect(errors).toEqual([])
   })
 })
