@@ -37,7 +37,9 @@ const { startStandin } = await import('../standin/start.ts')
 const { serveDist } = await import('../tests/browser/serve-dist.ts')
 // A Home feed of 32 pages, for the long-feed measure below.
 const FEED_PAGES = 30
-const api = await startStandin({ port: apiPort, feedGoods: (FEED_PAGES + 2) * 10 })
+// A local-merchants list of 22 pages, for the long store-list measure.
+const STORE_PAGES = 20
+const api = await startStandin({ port: apiPort, feedGoods: (FEED_PAGES + 2) * 10, cityStores: (STORE_PAGES + 2) * 10 })
 const app = await serveDist(dist)
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
 
@@ -104,80 +106,97 @@ for (let i = 0; i < 5; i++) goodsRuns.push(await goodsRendered())
 goodsRuns.sort((a, b) => a - b)
 console.log(`goods page shown after its data arrived, unthrottled (median of 5): ${goodsRuns[2].toFixed(1)} ms (budget 100 ms)`)
 
-// Home tab with its first goods page on screen, 4× CPU throttling.
+// A list screen with its first page of cards on screen, 4× CPU throttling: the frame after ten
+// cards are in the DOM.
 const HOME_BODY = '.page[data-page="pages/tabbar/index"] .page__body'
-async function homeWithGoods() {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+const HOME_LIST = { address: '/', card: '.goods-card', body: HOME_BODY, pages: FEED_PAGES, contextOptions: {} }
+async function firstPageShown(list) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, ...list.contextOptions })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(() => {
+  await page.addInitScript((card) => {
     new MutationObserver((_, observer) => {
-      if (document.querySelectorAll('.goods-card').length < 10) return
+      if (document.querySelectorAll(card).length < 10) return
       observer.disconnect()
       requestAnimationFrame(() => {
-        window.__homeGoodsAt = performance.now()
+        window.__firstPageAt = performance.now()
       })
     }).observe(document, { childList: true, subtree: true })
-  })
-  await page.goto(`${app.url}/`)
-  await page.waitForFunction(() => window.__homeGoodsAt !== undefined)
-  const ms = await page.evaluate(() => window.__homeGoodsAt)
+  }, list.card)
+  await page.goto(`${app.url}/${list.address === '/' ? '' : `#${list.address}`}`)
+  await page.waitForFunction(() => window.__firstPageAt !== undefined)
+  const ms = await page.evaluate(() => window.__firstPageAt)
   await context.close()
   return ms
 }
 
 const homeGoodsRuns = []
-for (let i = 0; i < 5; i++) homeGoodsRuns.push(await homeWithGoods())
+for (let i = 0; i < 5; i++) homeGoodsRuns.push(await firstPageShown(HOME_LIST))
 homeGoodsRuns.sort((a, b) => a - b)
 console.log(`Home tab with its first goods page, 4× CPU throttling (median of 5): ${homeGoodsRuns[2].toFixed(0)} ms`)
 
-// The goods feed appended page by page to 30 pages, then scrolled back to the top, watching for long tasks.
-async function longFeed(throttle) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+// A list appended page by page to its length, then scrolled back to the top, watching for long tasks.
+async function longList(list, throttle) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, ...list.contextOptions })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
   await page.addInitScript(() => {
     window.__longTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) window.__longTasks.push(entry.duration)
     }).observe({ type: 'longtask', buffered: true })
   })
-  await page.goto(`${app.url}/`)
-  await page.waitForFunction(() => document.querySelectorAll('.goods-card').length >= 10)
+  await page.goto(`${app.url}/${list.address === '/' ? '' : `#${list.address}`}`)
+  await page.waitForFunction((card) => document.querySelectorAll(card).length >= 10, list.card)
   await page.waitForTimeout(500)
   // the start-up itself is measured above; from here on only appending and scrolling count
   await page.evaluate(() => (window.__longTasks = []))
-  const cards = () => page.evaluate(() => document.querySelectorAll('.goods-card').length)
-  for (let shown = await cards(); shown < FEED_PAGES * 10; ) {
+  const cards = () => page.evaluate((card) => document.querySelectorAll(card).length, list.card)
+  for (let shown = await cards(); shown < list.pages * 10; ) {
     await page.evaluate((sel) => {
       const body = document.querySelector(sel)
       body.scrollTop = body.scrollHeight
-    }, HOME_BODY)
-    await page.waitForFunction((n) => document.querySelectorAll('.goods-card').length > n, shown)
+    }, list.body)
+    await page.waitForFunction(([card, n]) => document.querySelectorAll(card).length > n, [list.card, shown])
     shown = await cards()
   }
-  // back up through the whole feed, a screen at a time
+  // back up through the whole list, a screen at a time
   await page.evaluate(async (sel) => {
     const body = document.querySelector(sel)
     while (body.scrollTop > 0) {
       body.scrollTop -= body.clientHeight
       await new Promise((r) => requestAnimationFrame(() => r()))
     }
-  }, HOME_BODY)
+  }, list.body)
   await page.waitForTimeout(300)
   const result = { cards: await cards(), tasks: await page.evaluate(() => window.__longTasks) }
   await context.close()
   return result
 }
 
-for (const throttle of [1, 4]) {
-  const { cards, tasks } = await longFeed(throttle)
+function longTaskLine(what, { cards, tasks }, throttle) {
   const longest = tasks.length ? Math.max(...tasks) : 0
   const over = tasks.filter((d) => d > 50).length
-  console.log(`goods feed, ${cards} cards appended and scrolled, ${throttle}× CPU: ${over} long tasks over 50 ms (longest ${longest.toFixed(0)} ms)`)
+  return `${what}, ${cards} cards appended and scrolled, ${throttle}× CPU: ${over} long tasks over 50 ms (longest ${longest.toFixed(0)} ms)`
 }
+
+for (const throttle of [1, 4]) console.log(longTaskLine('goods feed', await longList(HOME_LIST, throttle), throttle))
+
+// The local-merchants tab located in Xi'an: its first stores page, then 20 pages of stores.
+const TONG_LIST = {
+  address: '/pages/tabbar/tongShop',
+  card: '.store-card',
+  body: '.page[data-page="pages/tabbar/tongShop"] .page__body',
+  pages: STORE_PAGES,
+  contextOptions: { geolocation: { latitude: 34.2605, longitude: 108.9425 }, permissions: ['geolocation'] },
+}
+const tongRuns = []
+for (let i = 0; i < 5; i++) tongRuns.push(await firstPageShown(TONG_LIST))
+tongRuns.sort((a, b) => a - b)
+console.log(`local-merchants tab with its first stores page, 4× CPU throttling (median of 5): ${tongRuns[2].toFixed(0)} ms (budget: the Home tab with its first goods page, ${homeGoodsRuns[2].toFixed(0)} ms)`)
+for (const throttle of [1, 4]) console.log(longTaskLine('store list', await longList(TONG_LIST, throttle), throttle))
 
 // Memory after 20 push/back cycles of the goods page against the first cycle, each after a full GC:
 // the JS heap as the engine counts it (optimised code and the DevTools buffers grow with it while the

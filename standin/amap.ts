@@ -53,7 +53,7 @@ function reply(formatted: string, component: Record<string, unknown>): Record<st
   }
 }
 
-interface Place { name: string; address: string; lat: number; lng: number; adname: string; type: string }
+interface Place { name: string; address: string; lat: number; lng: number; adname: string; type: string; pname?: string; cityname?: string }
 
 export const PLACES: Place[] = [
   { name: '西安钟楼', address: '东西南北大街交汇处', lat: 34.2610, lng: 108.9423, adname: '碑林区', type: '风景名胜' },
@@ -86,6 +86,9 @@ export const PLACES: Place[] = [
   { name: '西安国际会展中心', address: '浐灞大道1号', lat: 34.3200, lng: 109.0500, adname: '灞桥区', type: '会展中心' },
   { name: '长安大学城', address: '西长安街', lat: 34.1580, lng: 108.9000, adname: '长安区', type: '高等院校' },
   { name: '韦曲南地铁站', address: '西长安街与韦曲南街交叉口', lat: 34.1500, lng: 108.9420, adname: '长安区', type: '地铁站' },
+  { name: '王府井步行街', address: '王府井大街', lat: 39.9140, lng: 116.4100, adname: '东城区', type: '步行街', pname: '北京市', cityname: '北京市' },
+  { name: '天安门广场', address: '东长安街', lat: 39.9055, lng: 116.3976, adname: '东城区', type: '风景名胜', pname: '北京市', cityname: '北京市' },
+  { name: '北京站', address: '毛家湾胡同甲13号', lat: 39.9029, lng: 116.4272, adname: '东城区', type: '火车站', pname: '北京市', cityname: '北京市' },
 ]
 
 const MAX_OFFSET = 25
@@ -96,7 +99,7 @@ export function placeText(key: string | undefined, keywords: string | undefined,
   if (words === '') return INVALID_PARAMS
   const limit = Math.min(MAX_OFFSET, Math.max(1, Number.parseInt(offset ?? '', 10) || 20))
   const matches = PLACES.filter((pl) => pl.name.includes(words) || pl.address.includes(words) || pl.adname.includes(words))
-  const district = (adname: string) => DISTRICTS.find((d) => d.name === adname)
+  const district = (adname: string) => [...DISTRICTS, ...BEIJING_DISTRICTS].find((d) => d.name === adname)
   return {
     status: '1',
     info: 'OK',
@@ -109,8 +112,8 @@ export function placeText(key: string | undefined, keywords: string | undefined,
       type: pl.type,
       address: pl.address,
       location: `${pl.lng},${pl.lat}`,
-      pname: CITY.province,
-      cityname: CITY.city,
+      pname: pl.pname ?? CITY.province,
+      cityname: pl.cityname ?? CITY.city,
       adname: pl.adname,
       pcode: '610000',
       citycode: CITY.citycode,

@@ -114,7 +114,12 @@ describe('envelope', () => {
     const distances = body.data.map((s: { juli: number }) => s.juli)
     expect(distances[0]).toBe(0)
     expect(distances).toEqual([...distances].sort((a, b) => a - b))
-    expect((await call('GET', '/app/tong/selectStoreList', { city: '北京市', page: 1, rows: 10 })).data).toEqual([])
+    expect((await call('GET', '/app/tong/selectStoreList', { city: '上海市', page: 1, rows: 10 })).data).toEqual([])
+    // a municipality lists its stores under the province's name
+    const beijing = await call('GET', '/app/tong/selectStoreList', { province: '北京市', city: '北京市', lat: 39.9150, lng: 116.4110, page: 1, rows: 10 })
+    expect(beijing.data.map((s: { id: number }) => s.id)).toEqual([21, 22, 23])
+    const feed = await call('GET', '/app/tong/selectTongData', { province: '北京市', city: '北京市', area: '东城区' })
+    expect(feed.data.shufflingList.map((b: { otherid: number }) => b.otherid)).toEqual([21, 22, 23])
   })
 })
 

@@ -5,6 +5,7 @@ import type { HttpBindings } from '@hono/node-server'
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { amapRoutes } from './amap'
+import { padCityStores } from './cityStores'
 import { Control, controlRoutes, type ControlHooks, type Fault } from './control'
 import { DEFAULT_REFUSAL, envelope, Refusal, refusalEnvelope, SIGN_IN_MSG, type StandinOptions } from './http'
 import { LONG_TOKEN, lengthenTokens } from './longTokens'
@@ -121,6 +122,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (settings.isShow) fresh.appSwitches.isShow = settings.isShow
     if (settings.isShare) fresh.appSwitches.isShare = settings.isShare
     if (settings.feedGoods) padMallGoods(fresh, settings.feedGoods)
+    if (settings.cityStores) padCityStores(fresh, settings.cityStores)
     return fresh
   }
   let world = seeded()

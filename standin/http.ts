@@ -18,6 +18,8 @@ export interface StandinOptions {
   isShare?: 1 | 2
   /** pads the Home goods feed to this many mall goods (long-feed measures) */
   feedGoods?: number
+  /** pads the first city's stores to this many (long store-list measures) */
+  cityStores?: number
 }
 
 /** A refusal: answered as the envelope {status, msg} with HTTP 200. */

@@ -88,6 +88,11 @@ const GOODS: GoodsSeed[] = [
   { id: 40, name: '沙棘黄酮茶（商家进货）', type: 8, storeid: -1, typeid: 8, sellNum: 74, skus: [{ name: '10罐', money: 480, sellMoney: 680 }] },
   { id: 41, name: '沙棘籽油软胶囊（代理进货）', type: 9, storeid: -1, typeid: 8, sellNum: 52, skus: [{ name: '20盒', money: 2600, sellMoney: 3960 }] },
   { id: 42, name: '沙棘果汁饮料（代理进货）', type: 9, storeid: -1, typeid: 8, sellNum: 130, skus: [{ name: '50箱', money: 1950, sellMoney: 2995 }] },
+  // local goods of the Beijing stores (a municipality: AMap names no city there)
+  { id: 61, name: '炸酱面', type: 2, storeid: 21, typeid: 7, storeTypeid: 211, sellNum: 6420, skus: [{ name: '大碗', money: 28, sellMoney: 32 }] },
+  { id: 62, name: '豆汁焦圈', type: 2, storeid: 21, typeid: 7, storeTypeid: 212, sellNum: 1830, skus: [{ name: '一套', money: 12, sellMoney: 15 }] },
+  { id: 63, name: '烤鸭半只', type: 2, storeid: 22, typeid: 7, storeTypeid: 221, sellNum: 3905, skus: [{ name: '半只', money: 138, sellMoney: 168 }] },
+  { id: 64, name: '京白梨', type: 2, storeid: 23, typeid: 7, storeTypeid: 231, sellNum: 742, skus: [{ name: '2斤装', money: 19.9, sellMoney: 26 }] },
 ]
 
 function buildGoods(): Goods[] {
@@ -132,11 +137,19 @@ const STORES: StoreSeed[] = [
   { id: 8, name: '康民大药房（高新店）', title: '执业药师在线，放心用药', area: '雁塔区', address: '高新路56号', lat: 34.2330, lng: 108.8900, phone: '029-88326120', score: 4.8, sell_num: 1724, labels: '医保定点 24小时 送药上门', typeid: 6, min_typeid: 601, send_type: 1, sendMoney: 3, minMoney: 0, dabaoMoney: 0, servesMall: true, takesRecharge: false },
 ]
 
+// Beijing's stores carry the province's name as their city, as its addresses do.
+const MUNICIPAL_STORES: StoreSeed[] = [
+  { id: 21, name: '老北京炸酱面（王府井店）', title: '一碗地道的老北京味儿', area: '东城区', address: '王府井大街255号', lat: 39.9150, lng: 116.4110, phone: '010-65258866', score: 4.8, sell_num: 8250, labels: '老字号 满30减5', typeid: 1, min_typeid: 101, send_type: 0, sendMoney: 5, minMoney: 20, dabaoMoney: 2, servesMall: false, takesRecharge: false },
+  { id: 22, name: '京味烤鸭（前门店）', title: '果木烤制，皮酥肉嫩', area: '东城区', address: '前门大街30号', lat: 39.8990, lng: 116.3980, phone: '010-67011234', score: 4.9, sell_num: 5120, labels: '烤鸭 包间 到店自提', typeid: 1, min_typeid: 102, send_type: 0, sendMoney: 6, minMoney: 50, dabaoMoney: 3, servesMall: false, takesRecharge: false },
+  { id: 23, name: '果蔬好（建外店）', title: '社区生鲜，半小时送达', area: '朝阳区', address: '建国门外大街8号', lat: 39.9080, lng: 116.4460, phone: '', score: 4.6, sell_num: 1460, labels: '半小时达', typeid: 3, min_typeid: 301, send_type: 1, sendMoney: 0, minMoney: 15, dabaoMoney: 0, servesMall: false, takesRecharge: false },
+]
+
 function buildStores(): Store[] {
-  return STORES.map((s) => ({
+  return [
+    ...STORES.map((s) => ({ ...s, province: '陕西省', city: '西安市' })),
+    ...MUNICIPAL_STORES.map((s) => ({ ...s, province: '北京市', city: '北京市' })),
+  ].map((s) => ({
     ...s,
-    province: '陕西省',
-    city: '西安市',
     logo: pic('logo', s.id, s.name.replace(/（.*）/, '')),
     top_img: pic('store-top', s.id, s.name),
   }))

@@ -186,7 +186,10 @@ export interface PictureFacility {
   chooseImage(options?: { count?: number; sourceType?: Array<'camera' | 'album'> }): Promise<PickedPicture[]>
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   saveImageToAlbum(src: string): Promise<void>
-  openAppSettings(): void
+  /** resolves when the user comes back from the app's permission settings */
+  openAppSettings(): Promise<void>
+  /** answers whether saving to the photo album is allowed now */
+  canSaveToAlbum(): Promise<boolean>
 }
 
 export interface DeviceFacility {

@@ -72,19 +72,24 @@ export const tongEndpoints: Endpoint[] = [
     return paginate(list, p).map(shopCard)
   }),
 
-  open('GET', '/app/tong/selectTongData', ({ world }) => {
-    const featured = world.stores[0]
+  open('GET', '/app/tong/selectTongData', ({ p, world }) => {
+    // the feed of the region asked for; a place without stores gets the first city's
+    const city = str(p, 'city')
+    const province = str(p, 'province')
+    const local = world.stores.filter((s) => (city !== '' ? s.city === city : s.province === province))
+    const stores = local.length ? local : world.stores
+    const featured = stores[0]
     return {
-      shufflingList: world.stores.slice(0, 3).map((s) => ({ id: s.id, img: pic('tong-banner', s.id, s.name), otherid: s.id })),
+      shufflingList: stores.slice(0, 3).map((s) => ({ id: s.id, img: pic('tong-banner', s.id, s.name), otherid: s.id })),
       storeTypeList: world.storeTypes.map((t) => ({ ...t })),
       messageInfoList: [
         { id: 11, title: '同城商家满30减5活动进行中' },
         { id: 12, title: '新入驻商家首单立减，欢迎体验' },
       ],
-      longImgList: [{ id: 1, img: pic('long', 1, '同城好店推荐') }],
+      longImgList: [{ id: 1, img: pic('long', 1, '同城好店推荐') }, { id: 2, img: pic('long', 2, '新店开业') }],
       showImg: pic('featured', featured.id, featured.name),
       showImgStoreid: featured.id,
-      shopList: world.goods.filter((g) => g.type === 2).slice(0, 6).map(shopCard),
+      shopList: world.goods.filter((g) => g.type === 2 && stores.some((s) => s.id === g.storeid)).slice(0, 6).map(shopCard),
     }
   }),
 ]

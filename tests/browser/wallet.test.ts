@@ -29,8 +29,7 @@ describe('wallet journeys', () => {
     await recharge.locator('.recharge__pay').click()
     await page.locator('.pay-type__ok').click()
     await page.locator('.dev-pay-provider', { hasText: '微信支付' }).waitFor()
-    // the payment service tells the back end before the app hears back
-    expect(await control('settle', {})).toMatchObject({ ok: true, settled: { amount: 100 } })
+    // the development sheet tells the stand-in, as the payment service would, before the app hears back
     await page.locator('.dev-pay-confirm').click()
     await toast(page, '充值成功！')
     expect((await lastRequest('/app/pay/payChongzhi'))?.body).toMatchObject({ id: '1', pay_type: '微信', money: '' })

@@ -2,3 +2,5 @@ export { FINE_LOCATION, FLOW_VARIANTS, isLocationGranted, locate, SERVICE_OFF_TE
 export type { FlowVariant, LocateHooks, Located, LocatingScreen } from './permissionFlow'
 export { applyEmptyCityRule, lookupPlace, REGEO_PATH } from './regeo'
 export type { EmptyCityRule, PlaceNames } from './regeo'
+export { placeSearchUrl, readPlaceReply, readPois, searchPlaces, splitLocation, PLACE_TEXT_PATH } from './placeSearch'
+export type { PlaceHit, PlaceSearchOutcome } from './placeSearch'

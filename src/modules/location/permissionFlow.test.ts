@@ -67,9 +67,9 @@ const rows: Row[] = [
   { screen: 'myLocation', os: 'ios', undecided: true, place: XIAN, keyAfter: '1', popup: [true, false], modal: false },
   { screen: 'myLocation', os: 'ios', undecided: true, androidAnswer: 0, place: 'nothing', keyAfter: undefined, popup: [true], modal: false },
   { screen: 'home', os: 'ios', stored: 1, undecided: true, androidAnswer: 0, place: 'nothing', keyAfter: '2', popup: [], modal: false },
-  // local-merchants tab: popup like the my-location page, writes nothing, keeps an empty city
+  // local-merchants tab: popup like the my-location page, writes nothing, the province stands for an empty city
   { screen: 'localMerchants', os: 'android', place: XIAN, keyAfter: undefined, popup: [true, false], modal: false },
-  { screen: 'localMerchants', os: 'ios', beijing: true, place: BEIJING, keyAfter: undefined, popup: [true], modal: false },
+  { screen: 'localMerchants', os: 'ios', beijing: true, place: { ...BEIJING, city: '北京市' }, keyAfter: undefined, popup: [true], modal: false },
   { screen: 'localMerchants', os: 'android', serviceOn: false, place: 'nothing', keyAfter: undefined, popup: [true], modal: true },
   // store page: the position only, no lookup
   { screen: 'storePage', os: 'android', place: 'position only', keyAfter: undefined, popup: [], modal: false },

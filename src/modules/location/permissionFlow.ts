@@ -29,7 +29,8 @@ export interface FlowVariant {
 export const FLOW_VARIANTS: Readonly<Record<LocatingScreen, Readonly<FlowVariant>>> = {
   home: { onlyWhenGranted: true, serviceOffModal: false, keyOnGrant: null, keyOnRefusal: 2, popup: false, lookup: 'ignore' },
   myLocation: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: 1, keyOnRefusal: null, popup: true, lookup: 'ignore' },
-  localMerchants: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: true, lookup: 'keep' },
+  // AMap names no city in the four municipalities: the province stands for it, so the tab lists stores
+  localMerchants: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: true, lookup: 'province' },
   storePage: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: false, lookup: null },
   nearbyMerchants: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: false, lookup: 'ignore' },
 }

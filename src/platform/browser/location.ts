@@ -35,15 +35,17 @@ export function createLocation(): LocationFacility {
 
   return {
     async getLocation(type) {
+      // Browsers report WGS-84; AMap works in GCJ-02. The converter loads while the position is taken.
+      const converter = type === 'gcj02' ? import('gcoord') : null
+      converter?.catch(() => {})
       let coords: GeolocationCoordinates
       try {
         coords = (await currentPosition()).coords
       } catch (err) {
         throw new Error(err instanceof Error ? err.message : ((err as GeolocationPositionError)?.message ?? 'position failed'))
       }
-      // Browsers report WGS-84; AMap works in GCJ-02.
-      if (type === 'wgs84') return { longitude: coords.longitude, latitude: coords.latitude }
-      const { default: gcoord } = await import('gcoord')
+      if (!converter) return { longitude: coords.longitude, latitude: coords.latitude }
+      const { default: gcoord } = await converter
       const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02)
       return { longitude, latitude }
     },

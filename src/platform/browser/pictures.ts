@@ -76,6 +76,22 @@ export function createPictures(ui: UiFacility): PictureFacility {
 
     openAppSettings() {
       ui.showToast({ title: '请在浏览器设置中修改权限', icon: 'none' })
+      // The settings are the browser's own: the user is back when the page is seen again.
+      return new Promise<void>((resolve) => {
+        const back = () => {
+          if (document.visibilityState !== 'visible') return
+          document.removeEventListener('visibilitychange', back)
+          window.removeEventListener('focus', back)
+          resolve()
+        }
+        document.addEventListener('visibilitychange', back)
+        window.addEventListener('focus', back)
+      })
+    },
+
+    // A download is always allowed in a browser.
+    async canSaveToAlbum() {
+      return true
     },
   }
 }

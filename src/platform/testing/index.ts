@@ -49,6 +49,12 @@ export interface PlatformScript {
   /** chooseImage answer; empty rejects as nothing picked */
   pictures: PickedPicture[]
   imageInfo: { width: number; height: number }
+  /** getImageInfo fails (the picture cannot be fetched) */
+  imageInfoFails: boolean
+  /** saving to the album is allowed; saveImageToAlbum rejects while not */
+  albumAllowed: boolean
+  /** what the user does in the permission settings before coming back */
+  inAppSettings: () => void
   system: { platform: 'android' | 'ios'; appVersion: string; appVersionCode: number; windowWidth: number }
   /** the last text put on the clipboard */
   clipboard: string
@@ -81,6 +87,9 @@ function defaultScript(): PlatformScript {
     chosenPlace: null,
     pictures: [],
     imageInfo: { width: 100, height: 100 },
+    imageInfoFails: false,
+    albumAllowed: true,
+    inAppSettings: () => {},
     system: { platform: 'android', appVersion: '1.0.6', appVersionCode: 106, windowWidth: 375 },
     clipboard: '',
     redDots: [],
@@ -192,10 +201,18 @@ export function createTestPlatform(): TestPlatform {
         return script.pictures.map((p) => ({ ...p }))
       },
       async getImageInfo(src) {
+        if (script.imageInfoFails) throw new Error('getImageInfo:fail')
         return { ...script.imageInfo, path: src }
       },
-      async saveImageToAlbum() {},
-      openAppSettings() {},
+      async saveImageToAlbum() {
+        if (!script.albumAllowed) throw new Error('saveImageToPhotosAlbum:fail auth deny')
+      },
+      async openAppSettings() {
+        script.inAppSettings()
+      },
+      async canSaveToAlbum() {
+        return script.albumAllowed
+      },
     }),
     device: recorded('device', {
       makePhoneCall() {},

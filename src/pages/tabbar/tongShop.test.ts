@@ -1,0 +1,186 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { selectStoreList, selectTongData, SelectAppCommon } from '@/api'
+import { REGEO_PATH } from '@/modules/location'
+import { nav } from '@/platform/navigator'
+import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fakeBackEnd, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
+import { mountScreen } from '@/test-utils/mountScreen'
+import TongShop from './tongShop.vue'
+
+const TAB = 'pages/tabbar/tongShop'
+const XIAN = { province: '陕西省', city: '西安市', district: '雁塔区', township: '小寨路街道' }
+// AMap's answer in a municipality: no city, as an empty list
+const BEIJING = { province: '北京市', city: [], district: '东城区', township: '东华门街道' }
+const CATEGORIES = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, name: `类${i + 1}`, img: '' }))
+
+const store = (id: number, extra: Record<string, unknown> = {}) => ({
+  id, name: `店${id}`, logo: '', juli: id, score: 4.8, sell_num: 100, labels: '老字号 满30减5 到店自提',
+  shopList: [{ id: id * 10, name: `货${id}`, img: '', money: 9, sellMoney: 12 }],
+  ...extra,
+})
+const STORES = Array.from({ length: 13 }, (_, i) => store(i + 1))
+
+let test: TestPlatform
+let api: FakeBackEnd
+let regeo: unknown
+
+function answerRegeo(component: unknown) {
+  regeo = component
+}
+
+beforeEach(() => {
+  test = useTestPlatform()
+  api = fakeBackEnd(test, {
+    [SelectAppCommon.endpoint.path]: { isShow: 1 },
+    [selectTongData.endpoint.path]: {
+      shufflingList: [{ img: 'b1.png', otherid: 5 }],
+      storeTypeList: CATEGORIES,
+      messageInfoList: [{ title: '满30减5' }],
+      longImgList: [{ img: 'l1.png' }, { img: 'l2.png' }],
+      showImg: 'f.png',
+      showImgStoreid: 3,
+      shopList: [{ id: 70, name: '特色', img: '', money: 5 }],
+    },
+    [selectStoreList.endpoint.path]: (p: Record<string, unknown>) => {
+      const list = STORES.filter((s) => !p.name || s.name.includes(String(p.name)))
+      const page = Number(p.page)
+      return list.slice((page - 1) * 10, page * 10)
+    },
+  })
+  regeo = XIAN
+  api.raw(REGEO_PATH, {
+    statusCode: 200,
+    get data() {
+      return { status: '1', regeocode: { addressComponent: regeo } }
+    },
+  })
+})
+
+const mountTab = () => mountScreen(TongShop, TAB)
+const names = (w: Awaited<ReturnType<typeof mountTab>>['wrapper']) => w.findAll('.store-card__name').map((n) => n.text())
+const back = async () => {
+  await nav.navigateBack()
+  await flushPromises()
+}
+const reachBottom = async () => {
+  nav.top()!.hooks.reachBottom.forEach((hook) => hook())
+  await flushPromises()
+}
+
+describe('local-merchants tab', () => {
+  it.each([
+    ['Xi\'an on Android', 'android', XIAN, true, '西安市', '小寨路街道'],
+    ['a municipality, the province standing for the city', 'ios', BEIJING, true, '北京市', '东华门街道'],
+    ['a refused permission', 'android', XIAN, false, '', '定位中...'],
+  ] as const)('in %s', async (_, os, component, granted, city, label) => {
+    test.script.system.platform = os
+    test.script.androidAnswer = granted ? 1 : 0
+    answerRegeo(component)
+    const { wrapper } = await mountTab()
+    expect(wrapper.find('.tong__place-label').text()).toBe(label)
+    if (!granted) {
+      expect(wrapper.text()).toContain('请先授权位置信息后即可查看同城商家')
+      expect(api.sent(selectStoreList)).toEqual([])
+      await tap(wrapper, '.tong__grant')
+      expect(nav.top()?.path).toBe('pages/tongShop/location/location')
+      return
+    }
+    expect(api.sent(selectStoreList)).toEqual([{ province: component.province, city, lat: 34.3, lng: 108.9, name: '', page: 1, rows: 10 }])
+    expect(api.sent(selectTongData)).toEqual([{ province: component.province, city, area: component.district }])
+    expect(names(wrapper)).toHaveLength(10)
+  })
+
+  it('shows the service-off modal and stays unlocated', async () => {
+    test.script.locationServiceOn = false
+    const { wrapper } = await mountTab()
+    expect(test.callsTo('ui', 'showModal')).toEqual([[{ title: '提示', content: '请检查手机定位服务是否开启' }]])
+    expect(wrapper.find('.tong__unlocated').exists()).toBe(true)
+  })
+
+  it('lays out the feed: seven categories as four above and three below, the featured block by isShow', async () => {
+    const { wrapper } = await mountTab()
+    const rows = wrapper.findAll('.tong__category-row').map((r) => r.findAll('.tong__category-name').map((n) => n.text()))
+    expect(rows).toEqual([['类1', '类3', '类5', '类7'], ['类2', '类4', '类6']])
+    expect(wrapper.find('.tong__goods-was').text()).toBe('￥0')
+
+    api.reply(SelectAppCommon, { isShow: 2 })
+    nav.top()!.hooks.show.forEach((hook) => hook())
+    await flushPromises()
+    expect(wrapper.find('.tong__featured').exists()).toBe(false)
+    expect(wrapper.find('.tong__banners').exists()).toBe(true)
+  })
+
+  it('splits tags on every page, reads either spelling of the former price, and shows no tags without labels', async () => {
+    STORES[11] = store(12, { labels: '', shopList: [{ id: 1, name: 'x', money: 3, sell_money: 4 }] })
+    STORES[12] = store(13, { labels: undefined, shopList: [{ id: 2, name: 'y', money: 3 }] })
+    const { wrapper } = await mountTab()
+    await reachBottom()
+    const cards = wrapper.findAll('.store-card')
+    expect(cards).toHaveLength(13)
+    expect(cards[10].findAll('.store-tags__tag').map((t) => t.text())).toEqual(['老字号', '满30减5', '到店自提'])
+    expect(cards[11].findAll('.store-tags__tag')).toHaveLength(0)
+    expect(cards[11].find('.store-card__was').text()).toBe('￥4')
+    expect(cards[12].find('.store-card__was').text()).toBe('￥0')
+    STORES[11] = store(12)
+    STORES[12] = store(13)
+  })
+
+  it('searches on every change, hides the feed while filtered, and drops a page of the earlier search', async () => {
+    const { wrapper } = await mountTab()
+    const late = api.hold(selectStoreList)
+    await wrapper.find('.tong__search-input').setValue('店1')
+    const fresh = api.hold(selectStoreList)
+    await wrapper.find('.tong__search-input').setValue('店13')
+    await fresh.release()
+    await late.release()
+    expect(names(wrapper)).toEqual(['店13'])
+    expect(wrapper.find('.tong__banners').exists()).toBe(false)
+    expect(wrapper.find('.tong__categories').exists()).toBe(false)
+    expect(wrapper.find('.tong__featured').exists()).toBe(false)
+  })
+
+  it('says "没有更多了~" once on an empty list and asks nothing more until a reset', async () => {
+    api.reply(selectStoreList, [])
+    await mountTab()
+    expect(toastTitles(test)).toEqual(['没有更多了~'])
+    await reachBottom()
+    expect(api.sent(selectStoreList)).toHaveLength(1)
+  })
+
+  it('opens stores, goods and categories with what they need; a long picture without a banner store opens nothing', async () => {
+    const { wrapper } = await mountTab()
+    await tap(wrapper, '.tong__long-item:nth-child(2)')
+    expect(nav.top()?.path).toBe(TAB)
+    await tap(wrapper, '.tong__long-item')
+    expect(nav.top()?.query).toEqual({ storeId: '5' })
+    await back()
+
+    await tap(wrapper, '.tong__goods')
+    expect(nav.top()?.query).toEqual({ id: '70', type: '2' })
+    await back()
+
+    await tap(wrapper, '.tong__category', '类2')
+    expect(nav.top()?.path).toBe('pages/tongShop/food/food')
+    expect(nav.top()?.query).toEqual({
+      typeId: '2', title: '类2',
+      position: JSON.stringify({ lng: 108.9, lat: 34.3, city: '西安市', province: '陕西省', area: '雁塔区' }),
+    })
+    await back()
+
+    await tap(wrapper, '.store-card__item')
+    expect(nav.top()?.path).toBe('pages/tongShop/food/food-shop')
+    expect(nav.top()?.query).toEqual({ storeId: '1' })
+  })
+
+  it('reloads page 1 for the place the picker wrote when it shows again', async () => {
+    const { wrapper } = await mountTab()
+    await tap(wrapper, '.tong__place')
+    const below = nav.livePages().at(-2)!.state as { position: Record<string, unknown>; name: string }
+    Object.assign(below.position, { lng: '116.4', lat: '39.9', province: '北京市', city: '北京市', area: '东城区' })
+    below.name = '王府井'
+    await back()
+    expect(api.sent(selectStoreList).at(-1)).toEqual({ province: '北京市', city: '北京市', lat: '39.9', lng: '116.4', name: '', page: 1, rows: 10 })
+    expect(wrapper.find('.tong__place-label').text()).toBe('王府井')
+  })
+})
