@@ -1,6 +1,7 @@
 // The stand-in's starting data: one city (西安市), its stores, the goods of every
 // market, two accounts and their orders, coupons and money movements.
 import { pic } from './pictures'
+import { walletHistory } from './wallet'
 import type { EvaRow, Goods, GoodsType, Order, OrderLine, Sku, Store, User } from './types'
 import { dayText, daysFromNow, type World } from './world'
 
@@ -369,15 +370,18 @@ export function seedWorld(): World {
       { id: 9001, userid: 1001, type: 1, remark: '余额充值', money: 300, ctime: '2024-05-01 10:00:00' },
       { id: 9002, userid: 1001, type: 2, remark: '商城购物', money: 100, ctime: '2024-05-20 14:40:10' },
       { id: 9003, userid: 1001, type: 1, remark: '佣金转入余额', money: 20, ctime: '2024-06-01 09:30:00' },
+      ...walletHistory('umoneyRows'),
     ],
     scoreRows: [
       { id: 9101, userid: 1001, type: 1, remark: '每日签到', money: 5, ctime: '2024-06-17 08:00:00' },
       { id: 9102, userid: 1001, type: 1, remark: '新人礼包', money: 100, ctime: '2024-03-02 10:15:00' },
       { id: 9103, userid: 1001, type: 2, remark: '下单抵扣', money: 10, ctime: '2024-06-10 11:31:52' },
+      ...walletHistory('scoreRows'),
     ],
     yongjinRows: [
       { id: 9201, userid: 1001, type: 1, remark: '直推用户下单佣金', money: 19.8, ctime: '2024-06-08 21:10:00' },
       { id: 9202, userid: 1001, type: 2, remark: '佣金提现', money: 50, ctime: '2024-06-09 10:00:00' },
+      ...walletHistory('yongjinRows'),
     ],
     pending: [],
     banners: [

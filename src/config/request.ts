@@ -16,6 +16,8 @@ export const gaodeKey: string = env.VITE_GAODE_KEY || '0123456789abcdef012345678
 export const amapHost: string = env.VITE_AMAP_HOST || baseUrl
 /** WeChat mini-program account id put into the goods share card */
 export const wechatMiniProgramId: string = env.VITE_WECHAT_MINI_ID || 'gh_0000000000000'
+/** customer-service hotline named in the commission transfer notice */
+export const customerHotline: string = env.VITE_CUS_HOTLINE || '400-800-1234'
 
 export const REQUEST_TIMEOUT = networkTimeout.request
 

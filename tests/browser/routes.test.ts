@@ -4,6 +4,9 @@ import { openScreen, phone, screen, useBrowser } from './harness'
 
 const browser = useBrowser()
 
+// Screens whose title comes from a query parameter, opened here without it.
+const TITLE_WITHOUT_QUERY: Record<string, string> = { 'pages/my/money/payCode': '个人码' }
+
 describe('every screen opens by its address', () => {
   it('shows each route with its title and no error', async () => {
     const { page, errors } = await phone(browser())
@@ -16,7 +19,7 @@ describe('every screen opens by its address', () => {
       if (route.customNav) {
         expect(await bar.count(), route.path).toBe(0)
       } else {
-        const expected = route.noTitle ? '' : route.title
+        const expected = route.noTitle ? '' : (TITLE_WITHOUT_QUERY[route.path] ?? route.title)
         expect((await bar.textContent())?.trim(), route.path).toBe(expected)
         expect(await page.title(), route.path).toBe(expected || 'Vornel')
       }

@@ -2,7 +2,7 @@
 // nothing-to-pay shortcut or the platform's WeChat Pay / Alipay, then the user record, the success
 // toast and, after the success pause, the screen's navigation.
 import type { ComputedRef, Ref } from 'vue'
-import type { PaymentParams } from '@/api/types'
+import type { PaymentParams, UserRecord } from '@/api/types'
 import type { PayLabel } from '@/modules/checkout/labels'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, useIsTop } from '@/platform/navigator'
@@ -51,6 +51,8 @@ export interface PayOrder {
   failureText?: string
   /** absent or null: the screen stays */
   after?: PerSettlement<PayTarget | null>
+  /** receives the refreshed user record once stored (a screen that shows a balance) */
+  onUser?: (record: UserRecord) => void
 }
 
 export type PayResult =
@@ -150,7 +152,9 @@ export async function runPayFlow(order: PayOrder, options: PayFlowOptions): Prom
   }
 
   // The record is stored when it arrives; a refusal keeps the old one and the navigation still runs.
-  refreshUser().catch(() => {})
+  refreshUser()
+    .then((record) => order.onUser?.(record))
+    .catch(() => {})
   say(pick(order.successText, settlement), 'success')
 
   const target = order.after === undefined ? null : pick(order.after, settlement)

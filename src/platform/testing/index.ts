@@ -33,7 +33,8 @@ export interface PlatformScript {
   /** answers for requestPayment, first in first out; {ok: true} once empty */
   payment: PaymentResult[]
   loginCode: string
-  authCode: string
+  /** authorize answer; an Error rejects as a refused or failed authorisation */
+  authCode: string | Error
   phoneNumber: { encryptedData: string; iv: string }
   shareOk: boolean
   locationServiceOn: boolean
@@ -161,6 +162,7 @@ export function createTestPlatform(): TestPlatform {
         return { ...script.phoneNumber }
       },
       async authorize() {
+        if (script.authCode instanceof Error) throw script.authCode
         return { code: script.authCode }
       },
       async share() {

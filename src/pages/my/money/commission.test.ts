@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { SelectAppCommon, selectUser, tixianSubmit, updateAppOpenid, yongjiToUmoney } from '@/api'
+import { feeText } from '@/modules/wallet/commission'
+import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { doubleTap, fakeBackEnd, lastToast, mountScreen, tap, type FakeBackEnd, type MountedScreen } from '@/test-utils'
+import Withdraw from './ti-xian.vue'
+import Transfer from './zhuanrRu-yuE.vue'
+
+type W = MountedScreen['wrapper']
+
+let test: TestPlatform
+let api: FakeBackEnd
+const stored = () => JSON.parse(test.script.storage.get('userInfo') ?? 'null') as Record<string, unknown>
+const asUser = (fields: Record<string, unknown>) => test.script.storage.set('userInfo', JSON.stringify({ id: 1001, ...fields }))
+const typeAmount = (w: W, value: string) => w.find('.commission__input').setValue(value)
+
+beforeEach(() => {
+  test = useTestPlatform()
+  asUser({ yongjinMoney: 36.5, wechatappOpenid: 'oDEV' })
+  api = fakeBackEnd(test, {
+    [SelectAppCommon.endpoint.path]: { tixianBili: 0.05, tixianHour: 24 },
+    [tixianSubmit.endpoint.path]: null,
+    [yongjiToUmoney.endpoint.path]: null,
+    [updateAppOpenid.endpoint.path]: null,
+    [selectUser.endpoint.path]: { id: 1001, yongjinMoney: 16.5, wechatappOpenid: 'oDEV' },
+  })
+})
+
+describe('fee text', () => {
+  it.each([
+    [0, '0%'],
+    ['', '0%'],
+    [null, '0%'],
+    [0.05, '5%'],
+    [0.07, '7%'],
+    [0.57, '57%'],
+    [0.003, '0.3%'],
+    ['0.125', '12.5%'],
+  ])('%s gives %s', (ratio, text) => {
+    expect(feeText(ratio)).toBe(text)
+  })
+})
+
+describe('commission checks', () => {
+  // [page, commission, typed, toast, icon]; null: the request goes out
+  it.each([
+    ['withdraw', 0, '10', '暂无可提现佣金', 'error'],
+    ['withdraw', '0.00', '10', '暂无可提现佣金', 'error'],
+    ['withdraw', '', '', '暂无可提现佣金', 'error'],
+    ['withdraw', 36.5, '', '请输入提现金额', 'error'],
+    ['withdraw', 36.5, '-5', null, null],
+    ['withdraw', 36.5, 'abc', null, null],
+    ['transfer', 36.5, '', '请输入佣金', 'none'],
+    ['transfer', 0, '', '无可提现佣金', 'none'],
+    ['transfer', 0, '10', null, null],
+    ['transfer', 36.5, '999', null, null],
+  ])('%s with commission %o and amount %o: %s', async (page, commission, typed, text, icon) => {
+    asUser({ yongjinMoney: commission, wechatappOpenid: 'oDEV' })
+    const withdraw = page === 'withdraw'
+    const { wrapper } = await mountScreen(withdraw ? Withdraw : Transfer, withdraw ? 'pages/my/money/ti-xian' : 'pages/my/money/zhuanrRu-yuE')
+    await typeAmount(wrapper, typed)
+    await tap(wrapper, '.commission__submit')
+    const sent = api.sent(withdraw ? tixianSubmit : yongjiToUmoney)
+    if (text === null) {
+      expect(sent).toEqual([withdraw ? { type: 2, money: typed } : { money: typed }])
+    } else {
+      expect(sent).toEqual([])
+      expect(lastToast(test)).toEqual({ title: text, icon })
+    }
+  })
+})
+
+describe('withdrawal', () => {
+  it('binds WeChat with the code, turns the button into "提现" and stores the record', async () => {
+    asUser({ yongjinMoney: 36.5, wechatappOpenid: '' })
+    const { wrapper } = await mountScreen(Withdraw, 'pages/my/money/ti-xian')
+    expect(wrapper.find('.commission__submit').text()).toBe('授权绑定微信')
+    await doubleTap(wrapper, '.commission__submit')
+    expect(api.sent(updateAppOpenid)).toEqual([{ code: 'test-auth-code' }])
+    expect(lastToast(test)).toEqual({ title: '绑定成功！', icon: 'success' })
+    expect(wrapper.find('.commission__submit').text()).toBe('提现')
+    expect(stored()).toMatchObject({ wechatappOpenid: 'oDEV' })
+  })
+
+  it('a failed or refused authorisation says so and stays unbound', async () => {
+    asUser({ yongjinMoney: 36.5, wechatappOpenid: '' })
+    test.script.authCode = new Error('auth deny')
+    const { wrapper } = await mountScreen(Withdraw, 'pages/my/money/ti-xian')
+    await tap(wrapper, '.commission__submit')
+    expect(lastToast(test)).toEqual({ title: '微信调用失败,无法完成提现!', icon: 'none' })
+    expect(api.sent(updateAppOpenid)).toEqual([])
+    expect(wrapper.find('.commission__submit').text()).toBe('授权绑定微信')
+  })
+
+  it('shows the fee, fills the whole commission, withdraws once on a double tap and refreshes', async () => {
+    const { wrapper } = await mountScreen(Withdraw, 'pages/my/money/ti-xian')
+    expect(wrapper.find('.commission__fee').text()).toContain('提现手续费比例5%')
+    await tap(wrapper, '.commission__all')
+    expect((wrapper.find('.commission__input').element as HTMLInputElement).value).toBe('36.5')
+    await doubleTap(wrapper, '.commission__submit')
+    expect(api.sent(tixianSubmit)).toEqual([{ type: 2, money: '36.5' }])
+    expect(lastToast(test)).toEqual({ title: '提交成功！预计24小时到账~', icon: 'none' })
+    expect((wrapper.find('.commission__input').element as HTMLInputElement).value).toBe('')
+    expect(wrapper.find('.commission__big').text()).toBe('16.5')
+    expect(stored()).toMatchObject({ yongjinMoney: 16.5 })
+  })
+
+  it('a refused withdrawal keeps the amount; no fee bar at a ratio of 0', async () => {
+    api.reply(SelectAppCommon, { tixianBili: 0, tixianHour: 24 }).refuse(tixianSubmit, '可提现佣金不足')
+    const { wrapper } = await mountScreen(Withdraw, 'pages/my/money/ti-xian')
+    expect(wrapper.find('.commission__fee').exists()).toBe(false)
+    await typeAmount(wrapper, '99')
+    await tap(wrapper, '.commission__submit')
+    expect(lastToast(test)?.title).toBe('可提现佣金不足')
+    expect((wrapper.find('.commission__input').element as HTMLInputElement).value).toBe('99')
+  })
+})
+
+describe('transfer into the balance', () => {
+  it('moves the whole commission once on a double tap and leaves the page as it was', async () => {
+    const { wrapper } = await mountScreen(Transfer, 'pages/my/money/zhuanrRu-yuE')
+    expect(wrapper.find('.commission__note').text()).toBe('冻结佣金为￥0，提现手续费为5%')
+    expect(wrapper.find('.commission__input').attributes('placeholder')).toBe('可转入佣金为￥36.5')
+    expect(wrapper.find('.commission__tips').text()).toContain('商城客服热线400-800-1234')
+    await tap(wrapper, '.commission__all')
+    await doubleTap(wrapper, '.commission__submit')
+    expect(api.sent(yongjiToUmoney)).toEqual([{ money: '36.5' }])
+    expect(lastToast(test)).toEqual({ title: '转入成功！', icon: 'success' })
+    expect((wrapper.find('.commission__input').element as HTMLInputElement).value).toBe('36.5')
+    expect(wrapper.find('.commission__big').text()).toBe('36.5')
+    expect(api.sent(selectUser)).toEqual([])
+  })
+})
