@@ -93,6 +93,8 @@ export interface SessionOptions {
   profile: () => CheckoutProfile
   /** more that must have answered before "结算" (beside the delivery fee in mode 1) */
   ready?: () => boolean
+  /** whether delivery waits for a fee now; always, unless told (no address: the checks say so first) */
+  feeNeeded?: () => boolean
 }
 
 export interface PaidAmounts {
@@ -133,7 +135,7 @@ export function useCheckoutSession(options: SessionOptions) {
   )
 
   /** In delivery, "结算" waits for the newest fee: a fee never quoted is never paid as 0. */
-  const feeReady = computed(() => state.fahuoId !== 1 || state.feeQuote === 'quoted')
+  const feeReady = computed(() => state.fahuoId !== 1 || state.feeQuote === 'quoted' || !(options.feeNeeded?.() ?? true))
   const ready = computed(() => feeReady.value && (options.ready?.() ?? true))
   const payable = computed(() => result.value !== null && ready.value)
   const totalText = computed(() => {
