@@ -7,7 +7,7 @@ import { querySendMoney, selectAddressByUserid } from '@/api'
 import { records } from '@/api/shapes'
 import type { AddressRecord, Id, OrderConfirmation, OrderLine, PaymentParams, SendMoney } from '@/api/types'
 import { useLatest, useScreen } from '@/composables/useScreen'
-import { computeTotal, type BalanceSplit, type ChosenPots, type TotalResult } from '@/modules/checkout/compute'
+import { computeTotal, NO_POTS, type BalanceSplit, type ChosenPots, type TotalResult } from '@/modules/checkout/compute'
 import { DEFAULT_PAY_LABEL, sendableLabel, type FulfilmentTab, type FulfilmentType, type PayLabel, type PayRow, type PayRowLabel } from '@/modules/checkout/labels'
 import { balanceKeys, balanceSplitFor, pointsKeys, potHoldings, type CheckoutProfile } from '@/modules/checkout/profiles'
 import { UNUSABLE_AMOUNT_TEXT, usePayFlow, type PayOrder } from '@/modules/pay/payFlow'
@@ -89,8 +89,8 @@ function pageState() {
 export type CheckoutState = ReturnType<typeof pageState>
 
 export interface SessionOptions {
-  /** the checkout's pots, keys and wallets */
-  profile: () => CheckoutProfile
+  /** the checkout's pots, keys and wallets; a checkout without points and coupons has none */
+  profile?: () => CheckoutProfile
   /** more that must have answered before "结算" (beside the delivery fee in mode 1) */
   ready?: () => boolean
   /** whether delivery waits for a fee now; always, unless told (no address: the checks say so first) */
@@ -108,8 +108,8 @@ export function useCheckoutSession(options: SessionOptions) {
   const screen = useScreen()
   const flow = usePayFlow()
   const fees = useLatest()
-  const profile = computed(options.profile)
-  const holdings = computed(() => potHoldings(profile.value, state.shopDetail))
+  const profile = computed(() => options.profile?.() ?? null)
+  const holdings = computed(() => (profile.value ? potHoldings(profile.value, state.shopDetail) : NO_POTS))
   const bothKinds = computed(() => Number(state.shopDetail.useScoreType) === 2)
   // a line that is not a record is skipped; the order's other lines still show
   const lines = computed(() => records<OrderLine>(state.shopDetail.shopList))
@@ -288,7 +288,7 @@ export function useCheckoutSession(options: SessionOptions) {
     }
     if (!ready.value) return null
     let split: BalanceSplit | null = null
-    if (payLabel === '余额') {
+    if (payLabel === '余额' && profile.value) {
       split = balanceSplitFor(profile.value, state.shopDetail, total.total)
       if (!split.enough) {
         screen.toast('余额不足', 'error')
@@ -300,6 +300,8 @@ export function useCheckoutSession(options: SessionOptions) {
 
   /** The pay-call keys every goods checkout with points sends. */
   function orderKeys(payLabel: PayLabel, paid: PaidAmounts, own: { storeid: Id; pick_time: string }) {
+    const keysOf = profile.value
+    if (!keysOf) throw new Error('a checkout with pay keys has a profile')
     return {
       addressid: state.myaddress.id,
       couponsid: state.couponId,
@@ -310,8 +312,8 @@ export function useCheckoutSession(options: SessionOptions) {
       remark: state.value1,
       storeid: own.storeid,
       type: state.fahuoId ?? 3,
-      ...pointsKeys(profile.value, paid.total),
-      ...balanceKeys(profile.value, paid.split),
+      ...pointsKeys(keysOf, paid.total),
+      ...balanceKeys(keysOf, paid.split),
     }
   }
 
