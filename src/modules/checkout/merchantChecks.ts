@@ -1,6 +1,6 @@
 // The merchant checkout's modes and its input checks before "结算", in their fixed order.
 import type { FulfilmentType } from './labels'
-import { isMobile } from './mallChecks'
+import { pickUpProblem } from './mallChecks'
 
 /** The modes a merchant offers by `send_type`: 0 delivery and pick-up, 1 delivery, 2 pick-up; the first is current. */
 export function merchantModes(sendType: unknown): FulfilmentType[] {
@@ -14,9 +14,5 @@ const empty = (value: unknown) => value === undefined || value === null || value
 
 export function merchantPayProblem(input: { mode: FulfilmentType; addressId: unknown; phone: string }): string | null {
   if (input.mode === 1 && empty(input.addressId)) return '请选择收货地址'
-  if (input.mode === 2) {
-    if (input.phone === '') return '请输入预留手机号'
-    if (!isMobile(input.phone)) return '请输入正确的手机号'
-  }
-  return null
+  return input.mode === 2 ? pickUpProblem(input.phone) : null
 }

@@ -2,13 +2,13 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { writeBackBelow } from '@/modules/writeBack'
 import { nav } from '@/platform/navigator'
-import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, lastToast, tap, type FakeBackEnd } from '@/test-utils'
+import type { TestPlatform } from '@/platform/testing'
+import { lastToast, tap, type FakeBackEnd } from '@/test-utils'
+import { checkoutPlatform, payToEnd, WECHAT_REPLY } from '@/test-utils/checkout'
 import { mountScreen } from '@/test-utils/mountScreen'
 import Checkout from './goods-detail-merchant.vue'
 
 const ADDRESS = { id: 6001, name: '张小雨', phone: '13800138000', proCityArea: '陕西省西安市雁塔区', address: '长安中路38号', lat: '34.2', lng: '108.9' }
-const WECHAT = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre1', timestamp: '1', sign: 'S' }
 
 /** A merchant's order of 40 yuan: gift 10, merchant 30, general 100; one points kind at a time, 10 points per yuan. */
 function payload(change: Record<string, unknown> = {}) {
@@ -25,16 +25,12 @@ let test: TestPlatform
 let api: FakeBackEnd
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001, userphone: '13800138000' }))
-  api = fakeBackEnd(test, {
+  ;({ test, api } = checkoutPlatform({
     '/app/shopOrder/getDikouScore': { max_dikou_score: 80, message: '' },
     '/app/address/selectAddressByUserid': [ADDRESS],
     '/app/shopOrder/querySendMoney': { send_money: 3, send_old_money: 5, send_jian_money: 2, shop_dikou_money: 60 },
-    '/app/pay/shopPay': WECHAT,
-    '/app/login/selectAppUser': { id: 1001 },
-  })
+    '/app/pay/shopPay': WECHAT_REPLY,
+  }))
 })
 
 afterEach(() => {
@@ -48,11 +44,6 @@ const total = (w: VueWrapper) => w.find('.checkout__total').text()
 const payButton = (w: VueWrapper) => w.find('.checkout__pay').element as HTMLButtonElement
 const modals = () => test.callsTo('ui', 'showModal').map(([m]) => m)
 
-async function payToEnd(w: VueWrapper) {
-  await tap(w, '.checkout__pay')
-  await vi.advanceTimersByTimeAsync(1000)
-  await flushPromises()
-}
 
 describe('merchant checkout', () => {
   it.each([

@@ -1,13 +1,12 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/navigator'
-import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, lastToast, tap, type FakeBackEnd } from '@/test-utils'
+import type { TestPlatform } from '@/platform/testing'
+import { lastToast, tap, type FakeBackEnd } from '@/test-utils'
+import { checkoutPlatform, payToEnd, WECHAT_REPLY } from '@/test-utils/checkout'
 import { mountScreen } from '@/test-utils/mountScreen'
 import Checkout from './jinhuogoods-detail.vue'
 
 const ADDRESS = { id: 6001, name: '张小雨', phone: '13800138000', proCityArea: '陕西省西安市雁塔区', address: '长安中路38号' }
-const WECHAT = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre1', timestamp: '1', sign: 'S' }
 
 function payload(change: Record<string, unknown> = {}) {
   return {
@@ -22,14 +21,10 @@ let test: TestPlatform
 let api: FakeBackEnd
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001 }))
-  api = fakeBackEnd(test, {
+  ;({ test, api } = checkoutPlatform({
     '/app/address/selectAddressByUserid': [ADDRESS],
-    '/app/pay/shopPay': WECHAT,
-    '/app/login/selectAppUser': { id: 1001 },
-  })
+    '/app/pay/shopPay': WECHAT_REPLY,
+  }))
 })
 
 afterEach(() => {
@@ -39,11 +34,6 @@ afterEach(() => {
 const open = (change: Record<string, unknown> = {}, jinhuoType?: string) =>
   mountScreen(Checkout, 'pages/goods/jinhuogoods-detail', jinhuoType === undefined ? { shopDetail: payload(change) } : { shopDetail: payload(change), jinhuoType })
 
-async function payToEnd(w: VueWrapper) {
-  await tap(w, '.checkout__pay')
-  await vi.advanceTimersByTimeAsync(1000)
-  await flushPromises()
-}
 
 async function payByBalance(change: Record<string, unknown>, kind?: string) {
   const { wrapper } = await open(change, kind)
