@@ -36,3 +36,10 @@ export function restockWallets(title: RestockTitle, payload: Record<string, unkn
     ? [wallet('shop_song_umoney', 'shopSongUmoney'), wallet('umoney', 'umoney'), wallet('shop_umoney', 'shopUmoney')]
     : [wallet('umoney', 'umoney'), wallet('pt_umoney', 'ptUmoney')]
 }
+
+/** The restock area's header: the partner's store, or for agents the agent's region. */
+export function restockHeader(kind: RestockKind, user: Record<string, unknown> | null | undefined): string {
+  const field = (key: string) => (typeof user?.[key] === 'string' ? (user[key] as string) : '')
+  if (kind.title === '代理') return `${field('shopDailiProvince')}${field('shopDailiCity')}${field('shopDailiArea')}产品代理`
+  return `${field('storeName')}(${kind.title}进货区)`
+}
