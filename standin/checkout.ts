@@ -127,9 +127,17 @@ function usableCoupons(world: World, me: User, draft: Draft, p: Params, limit: n
   return { coupons: coupons.map((c) => c.coupon), money: cents(coupons.reduce((s, c) => s + c.money, 0)) }
 }
 
+/** A merchant's restock (goods type 8) spends the merchant wallets like a merchant's order; other restock kinds the platform ones. */
+export function spendsMerchantWallets(world: World, draft: Draft): boolean {
+  if (draft.kind === 2) return true
+  return draft.kind === 3 && draft.lines.some((l) => world.goods.find((g) => g.id === l.shopid)?.type === 8)
+}
+
 /** Splits a balance payment over the wallets the order kind may spend, in their order. */
-function autoSplit(me: User, draft: Draft, due: number): BalanceParts {
-  const order: (keyof BalanceParts)[] = draft.kind === 2 ? ['shopSongUmoney', 'umoney', 'shopUmoney'] : ['umoney', 'ptUmoney']
+function autoSplit(me: User, draft: Draft, due: number, merchantWallets: boolean): BalanceParts {
+  const order: (keyof BalanceParts)[] = draft.kind === 2
+    ? ['shopSongUmoney', 'shopUmoney', 'umoney']
+    : merchantWallets ? ['shopSongUmoney', 'umoney', 'shopUmoney'] : ['umoney', 'ptUmoney']
   const held = walletHeld(me, draft.storeid)
   const parts = { ...NO_BALANCE }
   let left = due
@@ -143,13 +151,15 @@ function autoSplit(me: User, draft: Draft, due: number): BalanceParts {
 }
 
 /** The client's split of a balance payment: within each wallet, and adding up to what is due. */
-function balanceParts(me: User, draft: Draft, p: Params, due: number): BalanceParts {
+function balanceParts(me: User, draft: Draft, p: Params, due: number, merchantWallets: boolean): BalanceParts {
   // A caller that sends no split leaves it to the back end.
-  if (Object.values(BALANCE_KEYS).every((key) => str(p, key) === '')) return autoSplit(me, draft, due)
+  if (Object.values(BALANCE_KEYS).every((key) => str(p, key) === '')) return autoSplit(me, draft, due, merchantWallets)
   const sent = Object.fromEntries(
     (Object.keys(BALANCE_KEYS) as (keyof BalanceParts)[]).map((k) => [k, amount(p, BALANCE_KEYS[k])]),
   ) as unknown as BalanceParts
-  if (draft.kind === 2 && sent.ptUmoney > 0) throw new Refusal('直营专用余额仅限自营商品')
+  if (merchantWallets && sent.ptUmoney > 0) throw new Refusal('直营专用余额仅限自营商品')
+  // the platform's restock kinds have no merchant wallets to spend
+  if (draft.kind === 3 && !merchantWallets && (sent.shopUmoney > 0 || sent.shopSongUmoney > 0)) throw new Refusal('商家余额仅限商家进货')
   const held = walletHeld(me, draft.storeid)
   if ((Object.keys(sent) as (keyof BalanceParts)[]).some((k) => sent[k] < 0 || sent[k] > held[k] + EPS)) throw new Refusal('余额不足')
   const total = sent.umoney + sent.ptUmoney + sent.shopUmoney + sent.shopSongUmoney
@@ -208,6 +218,6 @@ export function checkShopPay(world: World, me: User, p: Params, input: CheckoutI
   if (pointsYuan > beforePoints + FEN) throw new Refusal('Plenzo抵扣超出订单金额')
   const due = Math.max(0, cents(beforePoints - pointsYuan))
 
-  const balance = input.balance && due > 0 ? balanceParts(me, draft, p, due) : NO_BALANCE
+  const balance = input.balance && due > 0 ? balanceParts(me, draft, p, due, spendsMerchantWallets(world, draft)) : NO_BALANCE
   return { sendMoney, dabaoMoney, coupons, couponsMoney, points, due, balance }
 }
