@@ -4,7 +4,8 @@
 // the order's deduction cap, coupons that are not the user's or cannot be used on this order.
 import { ACTIVITY_PRICES, MONEY_SCORE_BILI } from './catalog'
 import { amount, idList, Refusal, str } from './http'
-import type { Draft, Params, User, UserCoupon } from './types'
+import { distanceKm, positionOf } from './geo'
+import type { Address, Draft, Params, Store, User, UserCoupon } from './types'
 import { cents, dayText, type World } from './world'
 
 /** Yuan taken from the user's wallets by a balance payment. */
@@ -62,10 +63,17 @@ export function quoteActivity(draft: Draft, dianid: number): number {
   return total
 }
 
-/** The delivery fee of a store delivery, with the reduction from 50 yuan of goods. */
-export function deliveryFee(world: World, draft: Draft, storeid: number): { send_money: number; send_old_money: number; send_jian_money: number } {
+/** A merchant's riders charge 1 yuan more for each whole 3 km beyond the first 3 km to the address. */
+function distanceSurcharge(draft: Draft, store: Store | undefined, address: Address | undefined): number {
+  const to = address && positionOf(address.lat, address.lng)
+  if (draft.kind !== 2 || !store || !to) return 0
+  return Math.max(0, Math.floor((distanceKm(store, to) - 3) / 3) + 1)
+}
+
+/** The delivery fee of a store delivery, with the reduction from 50 yuan of goods; a merchant's by the address's distance. */
+export function deliveryFee(world: World, draft: Draft, storeid: number, address?: Address): { send_money: number; send_old_money: number; send_jian_money: number } {
   const store = world.stores.find((s) => s.id === storeid)
-  const old = store ? store.sendMoney : 5
+  const old = (store ? store.sendMoney : 5) + distanceSurcharge(draft, store, address)
   const jian = draft.totalMoney >= 50 ? Math.min(2, old) : 0
   return { send_money: cents(old - jian), send_old_money: old, send_jian_money: jian }
 }
@@ -179,6 +187,8 @@ export interface CheckoutInput {
   type: 1 | 2 | 3
   /** the serving store */
   dianid: number
+  /** the delivery address, in store delivery and express */
+  address?: Address
   balance: boolean
   /** from the order-confirmation payload */
   dabaoMoney: number
@@ -202,7 +212,7 @@ export function checkShopPay(world: World, me: User, p: Params, input: CheckoutI
   const { draft, type } = input
   let sendMoney = 0
   if (type === 1) {
-    sendMoney = deliveryFee(world, draft, input.dianid).send_money
+    sendMoney = deliveryFee(world, draft, input.dianid, input.address).send_money
     // A checkout that sends the fee it showed must have shown the current one.
     const shown = str(p, 'send_money')
     if (shown !== '' && Math.abs(amount(p, 'send_money') - sendMoney) >= FEN - EPS) throw new Refusal('配送费已变化，请重新提交订单')

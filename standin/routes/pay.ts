@@ -80,7 +80,7 @@ function shopPay(world: World, me: User, p: Record<string, string>): unknown {
   const confirmation = payload(world, me, draft)
   const yunMoney = type === 3 && draft.kind === 1 && draft.totalMoney < FREE_EXPRESS_FROM ? EXPRESS_FEE : 0
   const { sendMoney, dabaoMoney, coupons, couponsMoney, points, due, balance } = checkShopPay(world, me, p, {
-    draft, type, dianid, balance: label === '余额',
+    draft, type, dianid, address, balance: label === '余额',
     dabaoMoney: confirmation.dabao_money, useCouponsNum: confirmation.useCouponsNum, dikouMaxScore: confirmation.dikou_max_score,
   })
 

@@ -287,10 +287,11 @@ export const shopOrderEndpoints: Endpoint[] = [
     const draft = findDraft(world, me, str(p, 'ordercode'))
     const address = world.addresses.find((a) => a.id === amount(p, 'addressid') && a.userid === me.id)
     if (!address) throw new Refusal('请选择收货地址')
-    return {
-      ...deliveryFee(world, draft, amount(p, 'storeid')),
-      shop_dikou_money: Math.floor(draft.totalMoney * MONEY_SCORE_BILI * 0.2),
-    }
+    const fee = deliveryFee(world, draft, amount(p, 'storeid'), address)
+    // a far delivery leaves less room for points: half the cap once the fee carries a surcharge
+    const store = world.stores.find((s) => s.id === amount(p, 'storeid'))
+    const share = store && fee.send_old_money > store.sendMoney ? 0.1 : 0.2
+    return { ...fee, shop_dikou_money: Math.floor(draft.totalMoney * MONEY_SCORE_BILI * share) }
   }),
 
   authed('GET', '/app/shopOrder/getZiDikouScore', ({ p, world, me }) => {

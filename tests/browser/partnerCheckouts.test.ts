@@ -24,8 +24,14 @@ describe('merchant, restock and package checkouts', () => {
     const checkout = screen(page, 'pages/goods/goods-detail-merchant')
     await checkout.locator('.checkout__tab--on').waitFor()
     expect(await checkout.locator('.checkout__tab').allTextContents()).toEqual(['Vornel外卖', 'Vornel团购'])
-    await expect.poll(() => checkout.locator('.row--send').textContent()).toBe('配送费优惠0.00元￥5.00 ￥5.00')
+    // 4 km from the store: a yuan more than next door
+    await expect.poll(() => checkout.locator('.row--send').textContent()).toBe('配送费优惠0.00元￥6.00 ￥6.00')
     expect(await checkout.locator('.row--dabao').textContent()).toBe('打包费￥2.00')
+    await checkout.locator('.checkout__address').click()
+    const book = screen(page, 'pages/my/my/Address')
+    await book.locator('.address-row', { hasText: '东大街364号' }).locator('.address-row__body').click()
+    await book.waitFor({ state: 'detached' })
+    await expect.poll(() => checkout.locator('.row--send').textContent()).toBe('配送费优惠0.00元￥5.00 ￥5.00')
     // the merchant's own cash points: 5 of them
     await checkout.locator('.pot--purpose').click()
     await expect.poll(() => checkout.locator('.checkout__total').textContent()).toBe('￥34.00')
@@ -37,7 +43,7 @@ describe('merchant, restock and package checkouts', () => {
 
     const sent = (await lastRequest('/app/pay/shopPay'))?.body
     expect(sent).toMatchObject({
-      type: '1', storeid: '1', addressid: '6001', pay_type: '余额', pick_time: '',
+      type: '1', storeid: '1', addressid: '6002', pay_type: '余额', pick_time: '',
       shop_money_score: '5', ptmoney_score: '0', shop_song_umoney: '5', shop_umoney: '29', umoney: '0',
     })
     expect(Object.keys(sent ?? {})).not.toContain('send_money')
