@@ -144,11 +144,11 @@ describe('the merchant, restock and package checkouts', () => {
   it("a merchant's fee and delivery cap follow the address's distance; shopPay takes the fee of the address it is sent", async () => {
     const payload = await buy(21)
     const quote = async (addressid: number) => (await call('POST', '/app/shopOrder/querySendMoney', { addressid, ordercode: payload.ordercode, storeid: 1 })).data
-    // 6001 lies 4 km from the store, 6002 next door
+    // 6001 lies 4 km from the store, 6002 next door; 32 yuan, 2 packing and 6 delivery
     expect(await quote(6001)).toEqual({ send_money: 6, send_old_money: 6, send_jian_money: 0, shop_dikou_money: 32 })
     expect(await quote(6002)).toEqual({ send_money: 5, send_old_money: 5, send_jian_money: 0, shop_dikou_money: 64 })
     const sent = { ordercode: payload.ordercode, pay_type: '余额', type: 1, storeid: 1, phone: '13800138000', couponsid: '', pick_time: '' }
-    expect(await call('POST', '/app/pay/shopPay', { ...sent, addressid: 6001, shop_song_umoney: '5', shop_umoney: '30', umoney: '4' })).toMatchObject({ status: 200 })
+    expect(await call('POST', '/app/pay/shopPay', { ...sent, addressid: 6001, shop_song_umoney: '5', shop_umoney: '30', umoney: '5' })).toMatchObject({ status: 200 })
   })
 
   it('a pick-up-only store gives its cap with a notice', async () => {
