@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, shot, signIn, toast, useBrowser } from './harness'
+import { addFirstSpecToCart, DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, shot, signIn, toast, useBrowser } from './harness'
 
 /** an approved store distributor, merchant and product agent */
 const PARTNER = { phone: '13900139000', password: '123456', id: 1002 }
@@ -60,12 +60,7 @@ describe('merchant, restock and package checkouts', () => {
     await shot(page, 'restock-area')
     await area.locator('.restock-card', { hasText: '沙棘原浆（门店进货）' }).click()
 
-    const goods = screen(page, 'pages/goods/goods').filter({ visible: true })
-    await goods.locator('.goods__bar .goods__btn--cart').click()
-    await goods.locator('.spec__chip').first().click()
-    await goods.locator('.spec .goods__btn--cart').click()
-    await toast(page, '加入购物车成功！')
-    await page.goBack()
+    await addFirstSpecToCart(page)
     await page.goBack()
 
     await openScreen(page, '/pages/tabbar/buyCart')
