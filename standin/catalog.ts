@@ -102,7 +102,7 @@ export const QIANDAO_POINTS = [5, 5, 10, 10, 15, 15, 30] as const
 
 export const DELIVERY_RADIUS_KM = 20
 /** Mall goods a store does not stock; it carries every other mall goods item. */
-export const STORE_LACKS: Readonly<Record<number, readonly number[]>> = { 1: [14], 2: [13], 3: [13, 14], 6: [14], 8: [13, 14] }
+export const STORE_LACKS: Readonly<Record<number, readonly number[]>> = { 1: [14], 2: [13], 3: [13, 14], 4: [19], 6: [14, 19], 8: [13, 14] }
 /** Deduction points per yuan. */
 export const MONEY_SCORE_BILI = 10
 

@@ -342,6 +342,7 @@ export function seedWorld(): World {
       { id: 5001, userid: 1001, shopid: 2, skuid: goods[1].skus[0].id, num: 1 },
       { id: 5002, userid: 1001, shopid: 6, skuid: goods[5].skus[1].id, num: 2 },
       { id: 5003, userid: 1001, shopid: 21, skuid: goods[20].skus[0].id, num: 1 },
+      { id: 5004, userid: 1002, shopid: 40, skuid: goods[39].skus[0].id, num: 1 },
     ],
     addresses: [
       { id: 6001, userid: 1001, name: '张小雨', phone: '13800138000', proCityArea: '陕西省西安市雁塔区长安中路38号', address: '3单元502', lat: '34.2233', lng: '108.9470' },

@@ -6,7 +6,7 @@ import { payload } from '../records'
 import type { Address, Order, OrderLine, User } from '../types'
 import { cents, nextId, timeText, type World } from '../world'
 import { findGoods } from './home'
-import { findDraft, newOrdercode, pickno } from './shopOrder'
+import { carries, findDraft, newOrdercode, pickno } from './shopOrder'
 
 const EXPRESS_FEE = 8
 const FREE_EXPRESS_FROM = 99
@@ -80,7 +80,7 @@ function shopPay(world: World, me: User, p: Record<string, string>): unknown {
   const confirmation = payload(world, me, draft)
   const yunMoney = type === 3 && draft.kind === 1 && draft.totalMoney < FREE_EXPRESS_FROM ? EXPRESS_FEE : 0
   const { sendMoney, dabaoMoney, coupons, couponsMoney, points, due, balance } = checkShopPay(world, me, p, {
-    draft, type, dianid, balance: label === '余额',
+    draft, type, dianid, address, balance: label === '余额',
     dabaoMoney: confirmation.dabao_money, useCouponsNum: confirmation.useCouponsNum, dikouMaxScore: confirmation.dikou_max_score,
   })
 
@@ -188,7 +188,9 @@ export const payEndpoints: Endpoint[] = [
       const a = findAddress(world, me, amount(p, 'addressid'))
       addressText = a.proCityArea + a.address
     }
-    if (!world.stores.some((s) => s.id === amount(p, 'storeid'))) throw new Refusal('请选择提货商家')
+    const store = world.stores.find((s) => s.id === amount(p, 'storeid'))
+    if (!store) throw new Refusal('请选择提货商家')
+    if (!carries(store, findGoods(world, level.goodsId))) throw new Refusal('该门店暂无此套餐，请选择其他门店')
     ensureUmoney(me, label, level.money)
     const order = packageOrder(world, me, level.goodsId, {
       orderType: 4, type, payMoney: level.money, totalMoney: level.money, address: addressText, phone: str(p, 'phone'),
