@@ -180,7 +180,7 @@ export const payEndpoints: Endpoint[] = [
   authed('POST', '/app/pay/payVipByShop', ({ p, world, me }) => {
     const label = payLabel(str(p, 'pay_type'))
     const goodsId = amount(p, 'shopid')
-    const level = VIP_LEVELS.find((v) => String(v.id) === str(p, 'id')) ?? VIP_LEVELS.find((v) => v.goodsId === goodsId)
+    const level = VIP_LEVELS.find((v) => String(v.id) === str(p, 'id')) ?? VIP_LEVELS.find((v) => v.packageIds.some((id) => id === goodsId))
     if (!level) throw new Refusal('请选择会员套餐')
     const type = str(p, 'type') === '2' ? 2 : 3
     let addressText = ''
@@ -190,7 +190,9 @@ export const payEndpoints: Endpoint[] = [
     }
     if (!world.stores.some((s) => s.id === amount(p, 'storeid'))) throw new Refusal('请选择提货商家')
     ensureUmoney(me, label, level.money)
-    const order = packageOrder(world, me, level.goodsId, {
+    // the package chosen, when it is one of the level's
+    const packaged = level.packageIds.some((id) => id === goodsId) ? goodsId : level.goodsId
+    const order = packageOrder(world, me, packaged, {
       orderType: 4, type, payMoney: level.money, totalMoney: level.money, address: addressText, phone: str(p, 'phone'),
       pickTime: str(p, 'pick_time'), dianid: amount(p, 'storeid'),
     })
