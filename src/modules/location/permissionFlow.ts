@@ -31,7 +31,8 @@ export const FLOW_VARIANTS: Readonly<Record<LocatingScreen, Readonly<FlowVariant
   myLocation: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: 1, keyOnRefusal: null, popup: true, lookup: 'ignore' },
   localMerchants: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: true, lookup: 'keep' },
   storePage: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: false, lookup: null },
-  nearbyMerchants: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: false, lookup: 'ignore' },
+  // a municipality has no city name: its province stands for it, so the merchants there still load
+  nearbyMerchants: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: false, lookup: 'province' },
 }
 
 export interface LocateHooks {
