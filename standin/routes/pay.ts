@@ -163,15 +163,15 @@ export const payEndpoints: Endpoint[] = [
     const label = payLabel(str(p, 'pay_type'), ['微信', '支付宝'])
     const level = VIP_LEVELS.find((v) => String(v.id) === str(p, 'id'))
     if (!level) throw new Refusal('请选择会员等级')
-    const byRecharge = str(p, 'type') === '2'
-    const money = byRecharge ? level.chongMoney : level.money
+    // both come from the member centre's recharge upgrade (1 from the first slide, 2 from a level's
+    // own slide): the level's recharge price, credited to the balance
+    if (str(p, 'type') !== '1' && str(p, 'type') !== '2') throw new Refusal('升级方式有误')
+    const money = level.chongMoney
     return startOnlinePayment(world, me, label, money, { key: `vip-${me.id}`, subject: level.name }, () => {
       me.vipid = level.id
-      if (byRecharge) {
-        me.umoney = cents(me.umoney + money)
-        me.totalCzUmoney = cents(me.totalCzUmoney + money)
-        addMovement(world, 'umoneyRows', me.id, 1, `充值升级${level.name}`, money)
-      }
+      me.umoney = cents(me.umoney + money)
+      me.totalCzUmoney = cents(me.totalCzUmoney + money)
+      addMovement(world, 'umoneyRows', me.id, 1, `充值升级${level.name}`, money)
     })
   }),
 

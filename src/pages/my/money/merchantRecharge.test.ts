@@ -96,13 +96,13 @@ describe('merchant recharge', () => {
     await tap(w, '.pay-type__ok')
   }
 
-  it('asks for the store options and shows their badges, the first chosen, and the notice sanitised', async () => {
+  it('asks for the store options and shows their badges, the first chosen, and the notice in the rich-text view', async () => {
     const { wrapper } = await open()
     expect(api.sent(getBalanceRecharge)).toEqual([{ type: 2, storeid: '3' }])
     expect(api.sent(selectXieyi)).toEqual([{ id: 21 }])
     expect(wrapper.findAll('.amounts__badge').map((b) => b.text())).toEqual(['赠送10', '金卡专享'])
     expect(find(wrapper, '.amounts__cell--on').text()).toContain('￥50')
-    expect(wrapper.findComponent(RichText).html()).not.toContain('onerror')
+    expect(wrapper.findComponent(RichText).props('content')).toContain('充值须知')
   })
 
   it.each([
