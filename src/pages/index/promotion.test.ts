@@ -79,9 +79,9 @@ describe('invitation block', () => {
 describe('city-partner packages', () => {
   const choose = async (w: VueWrapper) => {
     await tap(w, '.share__tab', '城市合伙人')
-    await tap(w, '.share__package', '创业礼包')
-    await tap(w, '.share__agree')
-    await tap(w, '.share__upgrade')
+    await tap(w, '.package-card', '创业礼包')
+    await tap(w, '.agreement-bar__agree')
+    await tap(w, '.agreement-bar__upgrade')
   }
   const pickAddress = async (w: VueWrapper) => {
     await tap(w, '.share__address')
@@ -94,15 +94,15 @@ describe('city-partner packages', () => {
   it('checks the package first, then the agreement; a picture opens the detail and chooses nothing', async () => {
     const w = await open()
     await tap(w, '.share__tab', '城市合伙人')
-    await tap(w, '.share__upgrade')
-    await tap(w, '.share__package-img')
+    await tap(w, '.agreement-bar__upgrade')
+    await tap(w, '.package-card__img')
     expect(nav.top()!.path).toBe('pages/index/vip-Shop-detail')
     expect(nav.top()!.query).toEqual({ id: '20' })
     await nav.navigateBack()
     await flushPromises()
-    expect(w.find('.share__package--on').exists()).toBe(false)
-    await tap(w, '.share__package', '创业礼包')
-    await tap(w, '.share__upgrade')
+    expect(w.find('.package-card--on').exists()).toBe(false)
+    await tap(w, '.package-card', '创业礼包')
+    await tap(w, '.agreement-bar__upgrade')
     expect(toastTitles(test)).toEqual(['请选择套餐~', '请先同意会员服务协议~'])
   })
 
