@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { payConcatByShop, SelectAppCommon, selectConcatShopList, selectUser } from '@/api'
 import { baseUrl } from '@/config/request'
 import { writeBackBelow } from '@/modules/writeBack'
-import { nav } from '@/platform/navigator'
+import { nav, shareCardOfTop } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, lastToast, mountScreen, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import { flushPromises } from '@vue/test-utils'
@@ -71,8 +71,12 @@ describe('invitation block', () => {
     expect(test.callsTo('wechat', 'share')).toEqual([[{
       kind: 'webpage', scene: 'session', title: 'Vornel分享', summary: '我正在使用VornelAPP，赶紧跟我一起来体验！', href: link, imageUrl: 'http://img/share.png',
     }]])
+    // what the share menu of an app shell gets: the share-landing sign-in with the same id
+    expect(shareCardOfTop()).toEqual({ title: 'Vornel分享', path: '/pages/login/WXlogin?pid=1001' })
+    expect(toastTitles(test)).toContain('小程序分享')
     await tap(w, '.share__detail')
     expect(nav.top()!.path).toBe('pages/my/money/my-promotion')
+    expect(shareCardOfTop()).toBeNull()
   })
 })
 
