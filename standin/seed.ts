@@ -65,9 +65,6 @@ const GOODS: GoodsSeed[] = [
   { id: 18, name: '沙棘尊享礼包（金卡套餐）', type: 1, storeid: 0, typeid: 0, sellNum: 156, skus: [{ name: '金卡套餐', money: 998, sellMoney: 1280 }] },
   { id: 19, name: '沙棘至尊礼包（钻石套餐）', type: 1, storeid: 0, typeid: 0, sellNum: 48, skus: [{ name: '钻石套餐', money: 2980, sellMoney: 3680 }] },
   { id: 20, name: '城市合伙人大礼包', type: 1, storeid: 0, typeid: 0, sellNum: 66, skus: [{ name: '合伙人礼包', money: 1980, sellMoney: 2580 }] },
-  { id: 60, name: '沙棘臻选礼包（金卡套餐）', type: 1, storeid: 0, typeid: 0, sellNum: 88, skus: [{ name: '金卡套餐', money: 998, sellMoney: 1180 }] },
-  { id: 61, name: '沙棘典藏礼包（钻石套餐）', type: 1, storeid: 0, typeid: 0, sellNum: 21, skus: [{ name: '钻石套餐', money: 2980, sellMoney: 3380 }] },
-  { id: 62, name: '城市合伙人创业礼包', type: 1, storeid: 0, typeid: 0, sellNum: 35, skus: [{ name: '创业礼包', money: 980, sellMoney: 1280 }] },
   // local merchants' goods
   { id: 21, name: '优质羊肉泡馍', type: 2, storeid: 1, typeid: 7, storeTypeid: 11, sellNum: 8830, skus: [{ name: '优质（大碗）', money: 32, sellMoney: 36 }, { name: '普通（小碗）', money: 26, sellMoney: 30 }] },
   { id: 22, name: '牛肉泡馍', type: 2, storeid: 1, typeid: 7, storeTypeid: 11, sellNum: 4120, skus: [{ name: '大碗', money: 30, sellMoney: 34 }] },
@@ -92,6 +89,10 @@ const GOODS: GoodsSeed[] = [
   { id: 40, name: '沙棘黄酮茶（商家进货）', type: 8, storeid: -1, typeid: 8, sellNum: 74, skus: [{ name: '10罐', money: 480, sellMoney: 680 }] },
   { id: 41, name: '沙棘籽油软胶囊（代理进货）', type: 9, storeid: -1, typeid: 8, sellNum: 52, skus: [{ name: '20盒', money: 2600, sellMoney: 3960 }] },
   { id: 42, name: '沙棘果汁饮料（代理进货）', type: 9, storeid: -1, typeid: 8, sellNum: 130, skus: [{ name: '50箱', money: 1950, sellMoney: 2995 }] },
+  // second packages of the gold and diamond levels, a second city-partner package
+  { id: 60, name: '沙棘臻选礼包（金卡套餐）', type: 1, storeid: 0, typeid: 0, sellNum: 88, skus: [{ name: '金卡套餐', money: 998, sellMoney: 1180 }] },
+  { id: 61, name: '沙棘典藏礼包（钻石套餐）', type: 1, storeid: 0, typeid: 0, sellNum: 21, skus: [{ name: '钻石套餐', money: 2980, sellMoney: 3380 }] },
+  { id: 62, name: '城市合伙人创业礼包', type: 1, storeid: 0, typeid: 0, sellNum: 35, skus: [{ name: '创业礼包', money: 980, sellMoney: 1280 }] },
 ]
 
 function buildGoods(): Goods[] {
