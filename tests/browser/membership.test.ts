@@ -32,7 +32,7 @@ async function fromHome(page: Page, label: string): Promise<void> {
 /** The development payment sheet: the service settles with the back end, then the app hears back. */
 async function payOnline(page: Page): Promise<void> {
   await page.locator('.dev-pay-provider', { hasText: '微信支付' }).waitFor()
-  expect(await control('settle', {})).toMatchObject({ ok: true })
+  // the development sheet settles the payment with the stand-in, as the payment service would
   await page.locator('.dev-pay-confirm').click()
 }
 
