@@ -7,7 +7,7 @@ const SAMPLE = new URL('./media/sample.webm', import.meta.url)
 
 export function mediaRoutes(): Hono {
   const app = new Hono()
-  let clip: Uint8Array | undefined
+  let clip: Uint8Array<ArrayBuffer> | undefined
 
   app.get('/static/video/*', async () => {
     clip ??= new Uint8Array(await readFile(SAMPLE))
