@@ -19,6 +19,7 @@ import { DEMO_ACCOUNTS, DEV_SMS_CODE, padMallGoods, seedWorld } from './seed'
 import { staticRoutes } from './static'
 import type { Order, Params, User } from './types'
 import { uploadRoutes } from './upload'
+import { mediaRoutes } from './media'
 import { findUser, timeText, type World } from './world'
 
 export { DEMO_ACCOUNTS, DEV_SMS_CODE } from './seed'
@@ -173,6 +174,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   app.route('/', uploadRoutes(settings.uploadDir ?? DEFAULT_UPLOAD_DIR))
   app.route('/', amapRoutes())
+  // before the pictures: their catch-all would answer a video address with a picture
+  app.route('/', mediaRoutes())
   app.route('/', staticRoutes())
   app.route('/__standin', partnerControlRoutes(() => world))
   const hooks: ControlHooks = {

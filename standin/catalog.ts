@@ -29,12 +29,12 @@ export const APP_COMMON = {
 }
 
 export const VIP_LEVELS = [
-  { id: 1, name: '银卡会员', chongMoney: 1000, money: 398, goodsId: 17 },
-  { id: 2, name: '金卡会员', chongMoney: 3000, money: 998, goodsId: 18 },
-  { id: 3, name: '钻石会员', chongMoney: 10000, money: 2980, goodsId: 19 },
+  { id: 1, name: '银卡会员', chongMoney: 1000, money: 398, goodsId: 17, packageIds: [17] },
+  { id: 2, name: '金卡会员', chongMoney: 3000, money: 998, goodsId: 18, packageIds: [18, 60] },
+  { id: 3, name: '钻石会员', chongMoney: 10000, money: 2980, goodsId: 19, packageIds: [19, 61] },
 ] as const
 
-export const CONCAT_GOODS_IDS = [20] as const
+export const CONCAT_GOODS_IDS = [20, 62] as const
 
 export const PLATFORM_RECHARGE = [
   { id: 1, money: 100, songMoney: 10, vipName: '' },
@@ -102,7 +102,7 @@ export const QIANDAO_POINTS = [5, 5, 10, 10, 15, 15, 30] as const
 
 export const DELIVERY_RADIUS_KM = 20
 /** Mall goods a store does not stock; it carries every other mall goods item. */
-export const STORE_LACKS: Readonly<Record<number, readonly number[]>> = { 1: [14], 2: [13], 3: [13, 14], 6: [14], 8: [13, 14] }
+export const STORE_LACKS: Readonly<Record<number, readonly number[]>> = { 1: [14], 2: [13], 3: [13, 14], 4: [19], 6: [14, 19], 8: [13, 14] }
 /** Deduction points per yuan. */
 export const MONEY_SCORE_BILI = 10
 

@@ -124,3 +124,53 @@ describe('stores for an order far from every store', () => {
     expect((await call('POST', '/app/shopOrder/selectOneStore', { ...beijing, data: '' })).data).toEqual({})
   })
 })
+
+describe('the merchant, restock and package checkouts', () => {
+  const buy = async (id: number, userid = DEMO) => {
+    const goods = (await call('GET', '/app/home/selectShopById', { id, type: 1 }, userid)).data
+    return (await call('POST', '/app/shopOrder/buyShop', { id, skuid: goods.list[0].id, num: 1, type: 1 }, userid)).data
+  }
+
+  it('a merchant order spends gift, then merchant, then general balance; a split that does not add up is refused', async () => {
+    // 泡馍 at store 1 (32 yuan, pick-up): the demo user holds gift 5, merchant 30, general 200
+    const payload = await buy(21)
+    expect(payload).toMatchObject({ type: 2, storeid: 1, send_type: 0, shopSongUmoney: 5, shopUmoney: 30 })
+    const sent = { ordercode: payload.ordercode, pay_type: '余额', type: 2, storeid: 1, phone: '13800138000', couponsid: '', pick_time: '' }
+    expect(await call('POST', '/app/pay/shopPay', { ...sent, shop_song_umoney: '5', shop_umoney: '20', umoney: '0' })).toEqual({ status: 500, msg: '支付金额与订单不符，应付32.00元' })
+    expect(await call('POST', '/app/pay/shopPay', { ...sent, shop_song_umoney: '5', shop_umoney: '27', umoney: '0' })).toMatchObject({ status: 200 })
+    expect(await me()).toMatchObject({ umoney: 200 })
+  })
+
+  it("a merchant's fee and delivery cap follow the address's distance; shopPay takes the fee of the address it is sent", async () => {
+    const payload = await buy(21)
+    const quote = async (addressid: number) => (await call('POST', '/app/shopOrder/querySendMoney', { addressid, ordercode: payload.ordercode, storeid: 1 })).data
+    // 6001 lies 4 km from the store, 6002 next door; 32 yuan, 2 packing and 6 delivery
+    expect(await quote(6001)).toEqual({ send_money: 6, send_old_money: 6, send_jian_money: 0, shop_dikou_money: 32 })
+    expect(await quote(6002)).toEqual({ send_money: 5, send_old_money: 5, send_jian_money: 0, shop_dikou_money: 64 })
+    const sent = { ordercode: payload.ordercode, pay_type: '余额', type: 1, storeid: 1, phone: '13800138000', couponsid: '', pick_time: '' }
+    expect(await call('POST', '/app/pay/shopPay', { ...sent, addressid: 6001, shop_song_umoney: '5', shop_umoney: '30', umoney: '5' })).toMatchObject({ status: 200 })
+  })
+
+  it('a pick-up-only store gives its cap with a notice', async () => {
+    const payload = await buy(29)
+    const cap = (await call('GET', '/app/shopOrder/getDikouScore', { ordercode: payload.ordercode, storeid: 5, total_money: payload.pay_money })).data
+    expect(cap).toEqual({ max_dikou_score: 116, message: '本店仅支持到店消费，本单最多可用116抵扣Plenzo' })
+  })
+
+  it.each([
+    ['a merchant restock spends no direct-sale balance', 39, { umoney: '1050', pt_umoney: '100' }, '直营专用余额仅限自营商品'],
+    ['a store restock spends no merchant balance', 36, { umoney: '1000', pt_umoney: '0', shop_umoney: '80' }, '商家余额仅限商家进货'],
+  ])('%s', async (_, goodsId, split, msg) => {
+    const payload = await buy(goodsId, PARTNER)
+    const sent = { ordercode: payload.ordercode, pay_type: '余额', type: 3, addressid: 6003, storeid: -1, remark: '' }
+    expect(await call('POST', '/app/pay/shopPay', { ...sent, shop_song_umoney: '0', shop_umoney: '0', ...split }, PARTNER)).toEqual({ status: 500, msg })
+  })
+
+  it('a member package is picked up only where it is stocked', async () => {
+    const sent = { shopid: 19, id: 3, pay_type: '余额', type: 2, phone: '13800138000', pick_time: '周六', addressid: '' }
+    await standin.app.request('/__standin/user', { method: 'POST', body: JSON.stringify({ id: DEMO, umoney: 5000 }) })
+    expect(await call('POST', '/app/pay/payVipByShop', { ...sent, storeid: 4 })).toEqual({ status: 500, msg: '该门店暂无此套餐，请选择其他门店' })
+    expect(await call('POST', '/app/pay/payVipByShop', { ...sent, storeid: 3 })).toMatchObject({ status: 200 })
+    expect(await me()).toMatchObject({ umoney: 2020, vipid: 3 })
+  })
+})

@@ -4,7 +4,8 @@
 // the order's deduction cap, coupons that are not the user's or cannot be used on this order.
 import { ACTIVITY_PRICES, MONEY_SCORE_BILI } from './catalog'
 import { amount, idList, Refusal, str } from './http'
-import type { Draft, Params, User, UserCoupon } from './types'
+import { distanceKm, positionOf } from './geo'
+import type { Address, Draft, Params, Store, User, UserCoupon } from './types'
 import { cents, dayText, type World } from './world'
 
 /** Yuan taken from the user's wallets by a balance payment. */
@@ -62,10 +63,17 @@ export function quoteActivity(draft: Draft, dianid: number): number {
   return total
 }
 
-/** The delivery fee of a store delivery, with the reduction from 50 yuan of goods. */
-export function deliveryFee(world: World, draft: Draft, storeid: number): { send_money: number; send_old_money: number; send_jian_money: number } {
+/** A merchant's riders charge 1 yuan more for each whole 3 km beyond the first 3 km to the address. */
+function distanceSurcharge(draft: Draft, store: Store | undefined, address: Address | undefined): number {
+  const to = address && positionOf(address.lat, address.lng)
+  if (draft.kind !== 2 || !store || !to) return 0
+  return Math.max(0, Math.floor((distanceKm(store, to) - 3) / 3) + 1)
+}
+
+/** The delivery fee of a store delivery, with the reduction from 50 yuan of goods; a merchant's by the address's distance. */
+export function deliveryFee(world: World, draft: Draft, storeid: number, address?: Address): { send_money: number; send_old_money: number; send_jian_money: number } {
   const store = world.stores.find((s) => s.id === storeid)
-  const old = store ? store.sendMoney : 5
+  const old = (store ? store.sendMoney : 5) + distanceSurcharge(draft, store, address)
   const jian = draft.totalMoney >= 50 ? Math.min(2, old) : 0
   return { send_money: cents(old - jian), send_old_money: old, send_jian_money: jian }
 }
@@ -127,9 +135,17 @@ function usableCoupons(world: World, me: User, draft: Draft, p: Params, limit: n
   return { coupons: coupons.map((c) => c.coupon), money: cents(coupons.reduce((s, c) => s + c.money, 0)) }
 }
 
+/** A merchant's restock (goods type 8) spends the merchant wallets like a merchant's order; other restock kinds the platform ones. */
+export function spendsMerchantWallets(world: World, draft: Draft): boolean {
+  if (draft.kind === 2) return true
+  return draft.kind === 3 && draft.lines.some((l) => world.goods.find((g) => g.id === l.shopid)?.type === 8)
+}
+
 /** Splits a balance payment over the wallets the order kind may spend, in their order. */
-function autoSplit(me: User, draft: Draft, due: number): BalanceParts {
-  const order: (keyof BalanceParts)[] = draft.kind === 2 ? ['shopSongUmoney', 'umoney', 'shopUmoney'] : ['umoney', 'ptUmoney']
+function autoSplit(me: User, draft: Draft, due: number, merchantWallets: boolean): BalanceParts {
+  const order: (keyof BalanceParts)[] = draft.kind === 2
+    ? ['shopSongUmoney', 'shopUmoney', 'umoney']
+    : merchantWallets ? ['shopSongUmoney', 'umoney', 'shopUmoney'] : ['umoney', 'ptUmoney']
   const held = walletHeld(me, draft.storeid)
   const parts = { ...NO_BALANCE }
   let left = due
@@ -143,13 +159,15 @@ function autoSplit(me: User, draft: Draft, due: number): BalanceParts {
 }
 
 /** The client's split of a balance payment: within each wallet, and adding up to what is due. */
-function balanceParts(me: User, draft: Draft, p: Params, due: number): BalanceParts {
+function balanceParts(me: User, draft: Draft, p: Params, due: number, merchantWallets: boolean): BalanceParts {
   // A caller that sends no split leaves it to the back end.
-  if (Object.values(BALANCE_KEYS).every((key) => str(p, key) === '')) return autoSplit(me, draft, due)
+  if (Object.values(BALANCE_KEYS).every((key) => str(p, key) === '')) return autoSplit(me, draft, due, merchantWallets)
   const sent = Object.fromEntries(
     (Object.keys(BALANCE_KEYS) as (keyof BalanceParts)[]).map((k) => [k, amount(p, BALANCE_KEYS[k])]),
   ) as unknown as BalanceParts
-  if (draft.kind === 2 && sent.ptUmoney > 0) throw new Refusal('直营专用余额仅限自营商品')
+  if (merchantWallets && sent.ptUmoney > 0) throw new Refusal('直营专用余额仅限自营商品')
+  // the platform's restock kinds have no merchant wallets to spend
+  if (draft.kind === 3 && !merchantWallets && (sent.shopUmoney > 0 || sent.shopSongUmoney > 0)) throw new Refusal('商家余额仅限商家进货')
   const held = walletHeld(me, draft.storeid)
   if ((Object.keys(sent) as (keyof BalanceParts)[]).some((k) => sent[k] < 0 || sent[k] > held[k] + EPS)) throw new Refusal('余额不足')
   const total = sent.umoney + sent.ptUmoney + sent.shopUmoney + sent.shopSongUmoney
@@ -169,6 +187,8 @@ export interface CheckoutInput {
   type: 1 | 2 | 3
   /** the serving store */
   dianid: number
+  /** the delivery address, in store delivery and express */
+  address?: Address
   balance: boolean
   /** from the order-confirmation payload */
   dabaoMoney: number
@@ -192,7 +212,7 @@ export function checkShopPay(world: World, me: User, p: Params, input: CheckoutI
   const { draft, type } = input
   let sendMoney = 0
   if (type === 1) {
-    sendMoney = deliveryFee(world, draft, input.dianid).send_money
+    sendMoney = deliveryFee(world, draft, input.dianid, input.address).send_money
     // A checkout that sends the fee it showed must have shown the current one.
     const shown = str(p, 'send_money')
     if (shown !== '' && Math.abs(amount(p, 'send_money') - sendMoney) >= FEN - EPS) throw new Refusal('配送费已变化，请重新提交订单')
@@ -208,6 +228,6 @@ export function checkShopPay(world: World, me: User, p: Params, input: CheckoutI
   if (pointsYuan > beforePoints + FEN) throw new Refusal('Plenzo抵扣超出订单金额')
   const due = Math.max(0, cents(beforePoints - pointsYuan))
 
-  const balance = input.balance && due > 0 ? balanceParts(me, draft, p, due) : NO_BALANCE
+  const balance = input.balance && due > 0 ? balanceParts(me, draft, p, due, spendsMerchantWallets(world, draft)) : NO_BALANCE
   return { sendMoney, dabaoMoney, coupons, couponsMoney, points, due, balance }
 }

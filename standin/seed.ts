@@ -1,6 +1,7 @@
 // The stand-in's starting data: one city (西安市), its stores, the goods of every
 // market, two accounts and their orders, coupons and money movements.
 import { pic } from './pictures'
+import { TEAM, TEAM_ORDERS } from './team'
 import { walletHistory } from './wallet'
 import type { EvaRow, Goods, GoodsType, Order, OrderLine, Sku, Store, User } from './types'
 import { dayText, daysFromNow, type World } from './world'
@@ -88,11 +89,15 @@ const GOODS: GoodsSeed[] = [
   { id: 40, name: '沙棘黄酮茶（商家进货）', type: 8, storeid: -1, typeid: 8, sellNum: 74, skus: [{ name: '10罐', money: 480, sellMoney: 680 }] },
   { id: 41, name: '沙棘籽油软胶囊（代理进货）', type: 9, storeid: -1, typeid: 8, sellNum: 52, skus: [{ name: '20盒', money: 2600, sellMoney: 3960 }] },
   { id: 42, name: '沙棘果汁饮料（代理进货）', type: 9, storeid: -1, typeid: 8, sellNum: 130, skus: [{ name: '50箱', money: 1950, sellMoney: 2995 }] },
+  // second packages of the gold and diamond levels, a second city-partner package
+  { id: 60, name: '沙棘臻选礼包（金卡套餐）', type: 1, storeid: 0, typeid: 0, sellNum: 88, skus: [{ name: '金卡套餐', money: 998, sellMoney: 1180 }] },
+  { id: 61, name: '沙棘典藏礼包（钻石套餐）', type: 1, storeid: 0, typeid: 0, sellNum: 21, skus: [{ name: '钻石套餐', money: 2980, sellMoney: 3380 }] },
+  { id: 62, name: '城市合伙人创业礼包', type: 1, storeid: 0, typeid: 0, sellNum: 35, skus: [{ name: '创业礼包', money: 980, sellMoney: 1280 }] },
   // local goods of the Beijing stores (a municipality: AMap names no city there)
-  { id: 61, name: '炸酱面', type: 2, storeid: 21, typeid: 7, storeTypeid: 211, sellNum: 6420, skus: [{ name: '大碗', money: 28, sellMoney: 32 }] },
-  { id: 62, name: '豆汁焦圈', type: 2, storeid: 21, typeid: 7, storeTypeid: 212, sellNum: 1830, skus: [{ name: '一套', money: 12, sellMoney: 15 }] },
-  { id: 63, name: '烤鸭半只', type: 2, storeid: 22, typeid: 7, storeTypeid: 221, sellNum: 3905, skus: [{ name: '半只', money: 138, sellMoney: 168 }] },
-  { id: 64, name: '京白梨', type: 2, storeid: 23, typeid: 7, storeTypeid: 231, sellNum: 742, skus: [{ name: '2斤装', money: 19.9, sellMoney: 26 }] },
+  { id: 71, name: '炸酱面', type: 2, storeid: 21, typeid: 7, storeTypeid: 211, sellNum: 6420, skus: [{ name: '大碗', money: 28, sellMoney: 32 }] },
+  { id: 72, name: '豆汁焦圈', type: 2, storeid: 21, typeid: 7, storeTypeid: 212, sellNum: 1830, skus: [{ name: '一套', money: 12, sellMoney: 15 }] },
+  { id: 73, name: '烤鸭半只', type: 2, storeid: 22, typeid: 7, storeTypeid: 221, sellNum: 3905, skus: [{ name: '半只', money: 138, sellMoney: 168 }] },
+  { id: 74, name: '京白梨', type: 2, storeid: 23, typeid: 7, storeTypeid: 231, sellNum: 742, skus: [{ name: '2斤装', money: 19.9, sellMoney: 26 }] },
 ]
 
 function buildGoods(): Goods[] {
@@ -207,7 +212,11 @@ function buildUsers(): User[] {
     if (a.state === 1 && a.flag === 'isShopDaili') Object.assign(user, { shopDailiProvince: '陕西省', shopDailiCity: '西安市', shopDailiArea: '雁塔区' })
     return user
   })
-  return [demo, partner, ...roles]
+  const team = TEAM.map((t) => {
+    const user = baseUser(t.id, `135${String(t.id).padStart(8, '0')}`, t.nickname)
+    return Object.assign(user, { pid: String(t.pid), ctime: t.ctime, totalYongjinMoney: t.totalYongjinMoney, isNew: 1 as const })
+  })
+  return [demo, partner, ...roles, ...team]
 }
 
 function line(goods: Goods[], shopid: number, skuIndex: number, num: number): OrderLine {
@@ -266,7 +275,11 @@ function moreEvas(): EvaRow[] {
 const DEMO_ADDRESS = '陕西省西安市雁塔区小寨路街道长安中路38号'
 
 function buildOrders(goods: Goods[]): Order[] {
+  const team = TEAM_ORDERS.map(([id, userid, ctime, lines]) =>
+    order({ id, userid, storeid: 0, orderType: 1, type: 3, status: 3, lines: lines.map(([g, sku, num]) => line(goods, g, sku, num)), ctime, address: '陕西省西安市雁塔区小寨东路1号', phone: `135${String(userid).padStart(8, '0')}` }),
+  )
   return [
+    ...team,
     order({ id: 3001, userid: 1001, storeid: 0, orderType: 1, type: 3, status: 0, lines: [line(goods, 1, 0, 1)], ctime: '2024-06-18 09:12:30', address: DEMO_ADDRESS + '3单元502', phone: '13800138000', yunMoney: 0 }),
     order({ id: 3002, userid: 1001, storeid: 1, orderType: 2, type: 2, status: 1, lines: [line(goods, 21, 0, 2)], ctime: '2024-06-17 12:03:11', dianid: 1, phone: '13800138000', pickTime: '今天18:00', pickno: '836512' }),
     order({ id: 3003, userid: 1001, storeid: 0, orderType: 1, type: 3, status: 2, lines: [line(goods, 9, 0, 1), line(goods, 12, 0, 2)], ctime: '2024-06-15 20:45:09', address: DEMO_ADDRESS + '3单元502', phone: '13800138000', yunMoney: 8, payMoney: 127.7, expressCompany: '顺丰速运', expressno: 'SF1402395822351' }),
@@ -342,6 +355,7 @@ export function seedWorld(): World {
       { id: 5001, userid: 1001, shopid: 2, skuid: goods[1].skus[0].id, num: 1 },
       { id: 5002, userid: 1001, shopid: 6, skuid: goods[5].skus[1].id, num: 2 },
       { id: 5003, userid: 1001, shopid: 21, skuid: goods[20].skus[0].id, num: 1 },
+      { id: 5004, userid: 1002, shopid: 40, skuid: goods[39].skus[0].id, num: 1 },
     ],
     addresses: [
       { id: 6001, userid: 1001, name: '张小雨', phone: '13800138000', proCityArea: '陕西省西安市雁塔区长安中路38号', address: '3单元502', lat: '34.2233', lng: '108.9470' },

@@ -110,6 +110,11 @@ export const useSignInStore = defineStore('signIn', {
     login() {
       this.isLogin = true
     },
+    /** sign-out and account deletion: only the user record goes, the device flags stay */
+    signOut() {
+      this.isLogin = false
+      removeUser()
+    },
     logout() {
       this.isLogin = false
       platform().storage.clear()

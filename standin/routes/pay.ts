@@ -6,7 +6,7 @@ import { payload } from '../records'
 import type { Address, Order, OrderLine, User } from '../types'
 import { cents, nextId, timeText, type World } from '../world'
 import { findGoods } from './home'
-import { findDraft, newOrdercode, pickno } from './shopOrder'
+import { carries, findDraft, newOrdercode, pickno } from './shopOrder'
 
 const EXPRESS_FEE = 8
 const FREE_EXPRESS_FROM = 99
@@ -80,7 +80,7 @@ function shopPay(world: World, me: User, p: Record<string, string>): unknown {
   const confirmation = payload(world, me, draft)
   const yunMoney = type === 3 && draft.kind === 1 && draft.totalMoney < FREE_EXPRESS_FROM ? EXPRESS_FEE : 0
   const { sendMoney, dabaoMoney, coupons, couponsMoney, points, due, balance } = checkShopPay(world, me, p, {
-    draft, type, dianid, balance: label === '余额',
+    draft, type, dianid, address, balance: label === '余额',
     dabaoMoney: confirmation.dabao_money, useCouponsNum: confirmation.useCouponsNum, dikouMaxScore: confirmation.dikou_max_score,
   })
 
@@ -163,15 +163,15 @@ export const payEndpoints: Endpoint[] = [
     const label = payLabel(str(p, 'pay_type'), ['微信', '支付宝'])
     const level = VIP_LEVELS.find((v) => String(v.id) === str(p, 'id'))
     if (!level) throw new Refusal('请选择会员等级')
-    const byRecharge = str(p, 'type') === '2'
-    const money = byRecharge ? level.chongMoney : level.money
+    // both come from the member centre's recharge upgrade (1 from the first slide, 2 from a level's
+    // own slide): the level's recharge price, credited to the balance
+    if (str(p, 'type') !== '1' && str(p, 'type') !== '2') throw new Refusal('升级方式有误')
+    const money = level.chongMoney
     return startOnlinePayment(world, me, label, money, { key: `vip-${me.id}`, subject: level.name }, () => {
       me.vipid = level.id
-      if (byRecharge) {
-        me.umoney = cents(me.umoney + money)
-        me.totalCzUmoney = cents(me.totalCzUmoney + money)
-        addMovement(world, 'umoneyRows', me.id, 1, `充值升级${level.name}`, money)
-      }
+      me.umoney = cents(me.umoney + money)
+      me.totalCzUmoney = cents(me.totalCzUmoney + money)
+      addMovement(world, 'umoneyRows', me.id, 1, `充值升级${level.name}`, money)
     })
   }),
 
@@ -180,7 +180,7 @@ export const payEndpoints: Endpoint[] = [
   authed('POST', '/app/pay/payVipByShop', ({ p, world, me }) => {
     const label = payLabel(str(p, 'pay_type'))
     const goodsId = amount(p, 'shopid')
-    const level = VIP_LEVELS.find((v) => String(v.id) === str(p, 'id')) ?? VIP_LEVELS.find((v) => v.goodsId === goodsId)
+    const level = VIP_LEVELS.find((v) => String(v.id) === str(p, 'id')) ?? VIP_LEVELS.find((v) => v.packageIds.some((id) => id === goodsId))
     if (!level) throw new Refusal('请选择会员套餐')
     const type = str(p, 'type') === '2' ? 2 : 3
     let addressText = ''
@@ -188,9 +188,13 @@ export const payEndpoints: Endpoint[] = [
       const a = findAddress(world, me, amount(p, 'addressid'))
       addressText = a.proCityArea + a.address
     }
-    if (!world.stores.some((s) => s.id === amount(p, 'storeid'))) throw new Refusal('请选择提货商家')
+    const store = world.stores.find((s) => s.id === amount(p, 'storeid'))
+    if (!store) throw new Refusal('请选择提货商家')
+    if (!carries(store, findGoods(world, level.goodsId))) throw new Refusal('该门店暂无此套餐，请选择其他门店')
     ensureUmoney(me, label, level.money)
-    const order = packageOrder(world, me, level.goodsId, {
+    // the package chosen, when it is one of the level's
+    const packaged = level.packageIds.some((id) => id === goodsId) ? goodsId : level.goodsId
+    const order = packageOrder(world, me, packaged, {
       orderType: 4, type, payMoney: level.money, totalMoney: level.money, address: addressText, phone: str(p, 'phone'),
       pickTime: str(p, 'pick_time'), dianid: amount(p, 'storeid'),
     })

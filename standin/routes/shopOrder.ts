@@ -55,7 +55,7 @@ function goodsOfData(world: World, text: string): Goods[] {
 }
 
 /** A merchant's goods are sold by its own store only; mall goods by the stores that stock them. */
-function carries(s: Store, g: Goods): boolean {
+export function carries(s: Store, g: Goods): boolean {
   if (g.type === 2) return g.storeid === s.id
   return s.servesMall && !(STORE_LACKS[s.id] ?? []).includes(g.id)
 }
@@ -119,10 +119,13 @@ export function pickno(): string {
 }
 
 export const shopOrderEndpoints: Endpoint[] = [
-  authed('GET', '/app/shopOrder/getDikouScore', ({ p }) => ({
-    max_dikou_score: Math.floor(amount(p, 'total_money') * MONEY_SCORE_BILI * 0.2),
-    message: '',
-  })),
+  authed('GET', '/app/shopOrder/getDikouScore', ({ p, world, me }) => {
+    const draft = findDraft(world, me, str(p, 'ordercode'))
+    const max = Math.floor(draft.totalMoney * MONEY_SCORE_BILI * 0.2)
+    const store = world.stores.find((s) => s.id === draft.storeid)
+    // a store that only serves on site says so with its cap
+    return { max_dikou_score: max, message: store?.send_type === 2 ? `本店仅支持到店消费，本单最多可用${max}抵扣Plenzo` : '' }
+  }),
 
   authed('POST', '/app/shopOrder/buyShop', ({ p, world, me }) => {
     const g = findGoods(world, amount(p, 'id'))
@@ -284,10 +287,11 @@ export const shopOrderEndpoints: Endpoint[] = [
     const draft = findDraft(world, me, str(p, 'ordercode'))
     const address = world.addresses.find((a) => a.id === amount(p, 'addressid') && a.userid === me.id)
     if (!address) throw new Refusal('请选择收货地址')
-    return {
-      ...deliveryFee(world, draft, amount(p, 'storeid')),
-      shop_dikou_money: Math.floor(draft.totalMoney * MONEY_SCORE_BILI * 0.2),
-    }
+    const fee = deliveryFee(world, draft, amount(p, 'storeid'), address)
+    // a far delivery leaves less room for points: half the cap once the fee carries a surcharge
+    const store = world.stores.find((s) => s.id === amount(p, 'storeid'))
+    const share = store && fee.send_old_money > store.sendMoney ? 0.1 : 0.2
+    return { ...fee, shop_dikou_money: Math.floor(draft.totalMoney * MONEY_SCORE_BILI * share) }
   }),
 
   authed('GET', '/app/shopOrder/getZiDikouScore', ({ p, world, me }) => {

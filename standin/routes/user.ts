@@ -157,8 +157,8 @@ export const userEndpoints: Endpoint[] = [
 
   open('GET', '/app/user/selectVipList', ({ world }) =>
     VIP_LEVELS.map((v) => {
-      const g = world.goods.find((x) => x.id === v.goodsId)
-      return { id: v.id, name: v.name, chongMoney: v.chongMoney, money: v.money, shop: g ? [shopCard(g)] : [] }
+      const shop = v.packageIds.flatMap((id) => world.goods.filter((x) => x.id === id)).map(shopCard)
+      return { id: v.id, name: v.name, chongMoney: v.chongMoney, money: v.money, shop }
     })),
 
   authed('POST', '/app/user/reciveVipShop', () => undefined),

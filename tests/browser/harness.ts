@@ -138,3 +138,13 @@ export async function shot(page: Page, name: string, options: { fullPage?: boole
   if (!folder) return
   await page.screenshot({ path: `${folder}/${name}.png`, ...options })
 }
+
+/** From the goods page on top: the first spec into the cart, then back to the screen below. */
+export async function addFirstSpecToCart(page: Page): Promise<void> {
+  const goods = screen(page, 'pages/goods/goods').filter({ visible: true })
+  await goods.locator('.goods__bar .goods__btn--cart').click()
+  await goods.locator('.spec__chip').first().click()
+  await goods.locator('.spec .goods__btn--cart').click()
+  await toast(page, '加入购物车成功！')
+  await page.goBack()
+}

@@ -1,7 +1,7 @@
 import gcoord from 'gcoord'
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { api, apiUrl, DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast, useBrowser, shot } from './harness'
+import { addFirstSpecToCart, api, apiUrl, DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast, useBrowser, shot } from './harness'
 
 // Where the phone is (WGS-84, as a browser reports it); the app asks AMap in GCJ-02.
 const HERE = { latitude: 34.26, longitude: 108.94 }
@@ -106,12 +106,7 @@ describe('the four tabs with the stand-in', () => {
     // the apple into the cart from its goods page
     await page.getByRole('button', { name: '首页' }).click()
     await home.locator('.goods-card', { hasText: '洛川红富士苹果' }).click()
-    const goods = screen(page, 'pages/goods/goods').filter({ visible: true })
-    await goods.locator('.goods__bar .goods__btn--cart').click()
-    await goods.locator('.spec__chip').first().click()
-    await goods.locator('.spec .goods__btn--cart').click()
-    await toast(page, '加入购物车成功！')
-    await page.goBack()
+    await addFirstSpecToCart(page)
 
     // one store of the cart to the checkout
     await page.getByRole('button', { name: '购物车' }).click()

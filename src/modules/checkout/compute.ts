@@ -127,9 +127,10 @@ export interface BalanceSplit {
 
 /**
  * Splits a balance payment over wallets in order, each giving what the ones before it leave.
- * The first wallet, when it covers the whole total, sends the total's two-decimal text.
+ * The first wallet, when it covers the whole total, sends the total's two-decimal text (`exact`:
+ * the total as it is).
  */
-export function splitBalance(total: Amount, wallets: Wallet[]): BalanceSplit {
+export function splitBalance(total: Amount, wallets: Wallet[], first: 'yuan' | 'exact' = 'yuan'): BalanceSplit {
   // a balance that is no usable amount gives nothing: no part is ever negative
   wallets = wallets.map((w) => ({ key: w.key, balance: orNothing(w.balance) }))
   const available = sum(...wallets.map((w) => w.balance))
@@ -140,7 +141,7 @@ export function splitBalance(total: Amount, wallets: Wallet[]): BalanceSplit {
     if (compare(remaining, 0) <= 0) {
       parts[wallet.key] = '0'
     } else if (compare(remaining, wallet.balance) <= 0 || last) {
-      parts[wallet.key] = index === 0 ? yuan(total) : remaining
+      parts[wallet.key] = index === 0 && first === 'yuan' ? yuan(total) : remaining
       remaining = '0'
     } else {
       parts[wallet.key] = decimal(wallet.balance)

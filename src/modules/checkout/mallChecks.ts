@@ -30,14 +30,28 @@ export interface Problem {
 
 const empty = (value: unknown) => value === undefined || value === null || value === ''
 
+/** Pick-up: the reserved phone, then (where the checkout asks for one) the planned time. */
+export function pickUpProblem(phone: string, pickTime?: string): string | null {
+  if (phone === '') return '请输入预留手机号'
+  if (!isMobile(phone)) return '请输入正确的手机号'
+  if (pickTime !== undefined && pickTime.trim() === '') return '请输入意向提货时间'
+  return null
+}
+
+/** The membership-package checkout: the address in express, the store in pick-up before any phone check. */
+export function packagePayProblem(input: { mode: FulfilmentMode; addressId: unknown; storeId: unknown; phone: string; pickTime: string }): string | null {
+  if (input.mode === 3 && empty(input.addressId)) return '请选择收货地址'
+  if (input.mode === 2 && empty(input.storeId)) return '请选择提货商家'
+  return input.mode === 2 ? pickUpProblem(input.phone, input.pickTime) : null
+}
+
 export function mallPayProblem(input: MallPayInput): Problem | null {
   const { mode } = input
   if ((mode === 1 || mode === 3) && empty(input.addressId)) return { title: '请选择收货地址' }
   if ((mode === 1 || mode === 2) && empty(input.storeId)) return { title: mode === 2 ? '请选择提货门店' : '请选择送货门店' }
   if (mode === 2) {
-    if (input.phone === '') return { title: '请输入预留手机号' }
-    if (!isMobile(input.phone)) return { title: '请输入正确的手机号' }
-    if (input.pickTime.trim() === '') return { title: '请输入意向提货时间' }
+    const pickUp = pickUpProblem(input.phone, input.pickTime)
+    if (pickUp) return { title: pickUp }
   }
   // A merchant's goods go out by its own riders, within its city only.
   const seller = Number(input.payloadStoreid || 0)

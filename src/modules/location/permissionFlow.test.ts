@@ -75,9 +75,9 @@ const rows: Row[] = [
   { screen: 'storePage', os: 'android', place: 'position only', keyAfter: undefined, popup: [], modal: false },
   { screen: 'storePage', os: 'ios', iosGranted: false, place: 'nothing', keyAfter: undefined, popup: [], modal: false },
   { screen: 'storePage', os: 'ios', serviceOn: false, place: 'nothing', keyAfter: undefined, popup: [], modal: true },
-  // nearby merchants: an empty city is ignored
+  // nearby merchants: in a municipality the province stands for the empty city
   { screen: 'nearbyMerchants', os: 'ios', place: XIAN, keyAfter: undefined, popup: [], modal: false },
-  { screen: 'nearbyMerchants', os: 'android', beijing: true, place: null, keyAfter: undefined, popup: [], modal: false },
+  { screen: 'nearbyMerchants', os: 'android', beijing: true, place: { ...BEIJING, city: '北京市' }, keyAfter: undefined, popup: [], modal: false },
   { screen: 'nearbyMerchants', os: 'android', androidAnswer: 0, place: 'nothing', keyAfter: undefined, popup: [], modal: false },
   // a platform that is neither: no position, nothing shown
   { screen: 'myLocation', os: 'web', stored: 1, place: 'nothing', keyAfter: '1', popup: [], modal: false },

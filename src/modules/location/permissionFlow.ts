@@ -32,7 +32,8 @@ export const FLOW_VARIANTS: Readonly<Record<LocatingScreen, Readonly<FlowVariant
   // AMap names no city in the four municipalities: the province stands for it, so the tab lists stores
   localMerchants: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: true, lookup: 'province' },
   storePage: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: false, lookup: null },
-  nearbyMerchants: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: false, lookup: 'ignore' },
+  // a municipality has no city name: its province stands for it, so the merchants there still load
+  nearbyMerchants: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: false, lookup: 'province' },
 }
 
 export interface LocateHooks {

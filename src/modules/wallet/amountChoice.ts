@@ -32,3 +32,7 @@ export const rechargeKeys = (choice: AmountChoice): { id: string; money: string 
 /** The badge under an option: its level name, else the bonus as sent. */
 export const optionBadge = (option: RechargeOption): string =>
   textOf(option.vipName) !== '' ? textOf(option.vipName) : `送${textOf(option.songMoney)}元`
+
+/** The merchant recharge's badge: its level name, else "赠送" and the bonus as sent. */
+export const giftBadge = (option: RechargeOption): string =>
+  textOf(option.vipName) !== '' ? textOf(option.vipName) : `赠送${textOf(option.songMoney)}`

@@ -74,6 +74,20 @@ describe('cart tab', () => {
     expect(Object.keys(nav.top()!.query)).toEqual(['shopDetail'])
   })
 
+  it.each([
+    [3, '门店'],
+    [8, '商家'],
+    [9, '代理'],
+  ])('restock goods of type %s open the restock checkout with their kind %s', async (type, kind) => {
+    cart = [{ storeid: -1, NAME: '进货区', order_type: type, shopList: [{ id: 31, shop_name: '沙棘原浆整箱', money: 1080, num: 1, order_type: type }] }]
+    const { wrapper, checkout } = await mountCart()
+    await wrapper.findAll('.cart-group__head .tick')[0].trigger('click')
+    await checkout().trigger('click')
+    await flushPromises()
+    expect(nav.top()?.path).toBe('pages/goods/jinhuogoods-detail')
+    expect(nav.top()?.query.jinhuoType).toBe(kind)
+  })
+
   it('shows prices as money, and no total while a selected price is no amount', async () => {
     cart[0].shopList[0].money = 0.1 + 0.2
     ;(cart[0].shopList[1] as { money: unknown }).money = '¥3'

@@ -1,6 +1,6 @@
 import { createNavigator } from './navigator'
 
-export { createNavigator, NavigationError, type Navigator, type PageEntry, type NavigationChange } from './navigator'
+export { createNavigator, NavigationError, type Navigator, type PageEntry, type NavigationChange, type ShareCard } from './navigator'
 export { pageUrl, parseUrl, jsonParam, type Query } from './url'
 export * from './page'
 
@@ -16,3 +16,5 @@ export const tapTabItem = (url: string) => nav.tapTabItem(url)
 export const navigateBack = (delta?: number) => nav.navigateBack(delta)
 export const setNavigationBarTitle = (title: string) => nav.setNavigationBarTitle(title)
 export const getCurrentPages = () => nav.livePages()
+/** The share card of the screen on top, or null when it offers none (what an app shell's share menu asks). */
+export const shareCardOfTop = () => nav.top()?.hooks.shareCard?.() ?? null

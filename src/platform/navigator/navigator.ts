@@ -10,6 +10,14 @@ export interface PageHooks {
   reachBottom: Hook[]
   /** a tap on the screen's tab-bar item, also while the tab is in front */
   tabItemTap: Hook[]
+  /** the screen's answer when the platform's share menu asks for a mini-program card */
+  shareCard?: () => ShareCard
+}
+
+/** What a screen answers when shared as a mini-program card. */
+export interface ShareCard {
+  title: string
+  path: string
 }
 
 /** One live screen of the page stack. */

@@ -1,5 +1,5 @@
 import { inject, onBeforeMount, onBeforeUnmount, onMounted, type InjectionKey } from 'vue'
-import type { PageEntry } from './navigator'
+import type { PageEntry, ShareCard } from './navigator'
 import type { Query } from './url'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
@@ -74,4 +74,16 @@ export function useIsTop(): () => boolean {
   const entry = usePageEntry()
   const isTop = inject(PAGE_ISTOP, () => true)
   return () => isTop(entry)
+}
+
+/**
+ * The screen's mini-program share card, for an app shell whose share menu asks the page on top; a
+ * browser has no such menu and never asks.
+ */
+export function onShareAppMessage(hook: () => ShareCard): void {
+  const entry = usePageEntry()
+  entry.hooks.shareCard = hook
+  onBeforeUnmount(() => {
+    if (entry.hooks.shareCard === hook) delete entry.hooks.shareCard
+  })
 }
