@@ -1,7 +1,6 @@
-import { deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, buyNow, control, DEMO, lastRequest, openScreen, paidAmount, phone, screen, signIn, standinRequests, toast, useBrowser, shot } from './harness'
+import { api, buyNow, control, DEMO, lastRequest, openScreen, paidAmount, phone, screen, signIn, solidPng, standinRequests, toast, useBrowser, shot } from './harness'
 
 /** seeded orders of the demo user */
 const PICKUP_WAITING = 3013
@@ -13,37 +12,6 @@ const EXPRESS_PAID = 3012
 const AWAITING_REVIEW = 3017
 
 const browser = useBrowser({ reset: true })
-
-/** A small solid-colour PNG, so the uploader gets a real picture. */
-function png(rgb: [number, number, number]): Buffer {
-  const size = 8
-  const row = Buffer.concat([Buffer.from([0]), Buffer.concat(Array.from({ length: size }, () => Buffer.from(rgb)))])
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const out = Buffer.alloc(body.length + 8)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc(body), body.length + 4)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
-}
 
 const LIST = 'pages/my/order/order'
 const card = (page: Page, id: number) => screen(page, LIST).locator(`[data-order="${id}"]`)
@@ -99,7 +67,7 @@ describe('orders in the browser', () => {
       await evaluate.locator(`[data-rating="${rating}"] .van-rate__item`).nth(stars - 1).click()
     }
     await evaluate.locator('textarea').fill('苹果很脆，辣子够香')
-    await attach(page, 'pages/my/order/evaluate', [png([220, 60, 60]), png([60, 160, 220])])
+    await attach(page, 'pages/my/order/evaluate', [solidPng([220, 60, 60]), solidPng([60, 160, 220])])
     await shot(page, 'orders-journey-evaluate')
     await evaluate.locator('.submit').click()
     await screen(page, LIST).waitFor({ state: 'visible' })
@@ -119,7 +87,7 @@ describe('orders in the browser', () => {
     await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '质量问题' }).click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect.poll(() => form.locator('[data-field="tuiWhy"] .van-cell__value').textContent()).toBe('质量问题')
-    await attach(page, 'pages/my/order/After-Sales', [png([90, 200, 90])])
+    await attach(page, 'pages/my/order/After-Sales', [solidPng([90, 200, 90])])
     await form.locator('.submit').click()
     await screen(page, LIST).waitFor({ state: 'visible' })
     await expect.poll(() => card(page, RIDER_PAID).count()).toBe(0)

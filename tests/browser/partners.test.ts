@@ -1,46 +1,14 @@
-import { deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { choosePlace, control, DEMO, lastRequest, openScreen, phone, screen, shot, signIn, toast, useBrowser } from './harness'
+import { choosePlace, control, DEMO, lastRequest, openScreen, phone, screen, shot, signIn, solidPng, toast, useBrowser } from './harness'
 
 const browser = useBrowser({ reset: true })
-
-/** A small grey PNG, so the uploader gets a real picture. */
-function png(): Buffer {
-  const size = 4
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0x99)])
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const out = Buffer.alloc(body.length + 8)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc(body), body.length + 4)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
-}
 
 const FORM = 'pages/my/cooperate/myShop'
 
 /** Picks one picture into the grid and waits until it is stored. */
 async function attach(grid: Locator, name: string): Promise<void> {
-  await grid.locator('input[type="file"]').setInputFiles([{ name, mimeType: 'image/png', buffer: png() }])
+  await grid.locator('input[type="file"]').setInputFiles([{ name, mimeType: 'image/png', buffer: solidPng([0x99, 0x99, 0x99], 4) }])
   await expect.poll(() => grid.locator('.van-uploader__preview').count()).toBe(1)
   await expect.poll(() => grid.locator('.van-uploader__mask').count(), { timeout: 15_000 }).toBe(0)
 }
