@@ -27,6 +27,10 @@ export function pic(kind: string, key: string | number, label: string): string {
   return `${BASE}/img/${kind}/${key}/${encodeURIComponent(label)}.svg`
 }
 
+// A CJK face named first: with only "sans-serif" every picture (a document of its own) searches the
+// system fonts for each Chinese character, which costs the list screens more than the rest of a page.
+const FONTS = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"
+
 export function placeholderSvg(label: string, kind = ''): string {
   const colour = PALETTE[hash(kind + label) % PALETTE.length]
   const text = escapeXml(label.slice(0, 12))
@@ -36,8 +40,8 @@ export function placeholderSvg(label: string, kind = ''): string {
     '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
     `<rect width="400" height="400" fill="${colour}"/>` +
     '<rect x="24" y="24" width="352" height="352" rx="28" fill="#ffffff" fill-opacity="0.18"/>' +
-    `<text x="200" y="210" font-family="sans-serif" font-size="${size}" fill="#ffffff" text-anchor="middle">${text}</text>` +
-    (sub ? `<text x="200" y="260" font-family="sans-serif" font-size="20" fill="#ffffff" fill-opacity="0.75" text-anchor="middle">${sub}</text>` : '') +
+    `<text x="200" y="210" font-family="${FONTS}" font-size="${size}" fill="#ffffff" text-anchor="middle">${text}</text>` +
+    (sub ? `<text x="200" y="260" font-family="${FONTS}" font-size="20" fill="#ffffff" fill-opacity="0.75" text-anchor="middle">${sub}</text>` : '') +
     '</svg>'
   )
 }
