@@ -52,7 +52,7 @@ export function placeholderSvg(label: string, kind = ''): string {
 
 const SIDE = 400
 const INSET = 24
-const pngs = new Map<string, Uint8Array>()
+const pngs = new Map<string, Uint8Array<ArrayBuffer>>()
 
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8)
@@ -68,7 +68,7 @@ function chunk(type: string, data: Buffer): Buffer {
  * main thread. A drawn label (the .svg form) makes each picture a document of its own to lay out
  * and paint, far dearer than a real photo on the list screens.
  */
-export function placeholderPng(label: string, kind = ''): Uint8Array {
+export function placeholderPng(label: string, kind = ''): Uint8Array<ArrayBuffer> {
   const colour = PALETTE[hash(kind + label) % PALETTE.length]
   const cached = pngs.get(colour)
   if (cached) return cached
@@ -87,12 +87,12 @@ export function placeholderPng(label: string, kind = ''): Uint8Array {
   header.writeUInt32BE(SIDE, 0)
   header.writeUInt32BE(SIDE, 4)
   header.set([8, 2, 0, 0, 0], 8)
-  const png = Buffer.concat([
+  const png = new Uint8Array(Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
-  ])
+  ]))
   pngs.set(colour, png)
   return png
 }
