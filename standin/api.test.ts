@@ -104,9 +104,14 @@ describe('envelope', () => {
   it('writes picture addresses on the address the request came in on', async () => {
     const body = await call('GET', '/app/home/selectShopById', { id: 1, type: 1 })
     expect(body.data.img).toMatch(/^http:\/\/localhost\/img\/goods\/1\//)
-    const picture = await app.request(new URL(body.data.img).pathname)
-    expect(picture.headers.get('content-type')).toContain('image/svg+xml')
-    expect(await picture.text()).toContain('沙棘原浆')
+    const address = new URL(body.data.img).pathname
+    const picture = await app.request(address)
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await picture.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    // the same address as .svg draws the label
+    const labelled = await app.request(address.replace(/\.png$/, '.svg'))
+    expect(labelled.headers.get('content-type')).toContain('image/svg+xml')
+    expect(await labelled.text()).toContain('沙棘原浆')
   })
 
   it('lists stores with their distance from the position sent', async () => {

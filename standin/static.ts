@@ -1,6 +1,6 @@
 // Pictures and the back end's few web pages.
 import { Hono } from 'hono'
-import { placeholderSvg } from './pictures'
+import { placeholderPng, placeholderSvg } from './pictures'
 
 function svg(label: string, kind: string): Response {
   return new Response(placeholderSvg(label, kind), {
@@ -38,7 +38,11 @@ export function staticRoutes(): Hono {
 
   app.get('/img/:kind/:key/:file', (c) => {
     const file = c.req.param('file')
-    return svg(file.replace(/\.svg$/, ''), c.req.param('kind'))
+    const kind = c.req.param('kind')
+    if (!file.endsWith('.png')) return svg(file.replace(/\.svg$/, ''), kind)
+    return new Response(placeholderPng(file.slice(0, -'.png'.length), kind), {
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
+    })
   })
 
   // imgUrl pictures (backgrounds, icons): whatever the path, a labelled placeholder.
