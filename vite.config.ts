@@ -105,5 +105,10 @@ export default defineConfig({
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // the endpoint groups only define functions: a bundle needs none it does not call
+    rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]api[\\/](account|user|goods|orders|pay|address|tong|other)\.ts$/.test(id) } },
+  },
 })

@@ -3,7 +3,7 @@ import { installPlatform, type HttpRequest, type HttpResponse, type Platform } f
 import { baseUrl, http, NETWORK_ERROR_TEXT, REFUSED_TEXT } from '@/config/request'
 import { UNUSABLE_REPLY_TEXT, UnusableReply } from './shapes'
 import * as api from './index'
-import { catalogue } from './index'
+import { catalogue } from './catalogue'
 
 const { switchTab } = vi.hoisted(() => ({ switchTab: vi.fn() }))
 vi.mock('@/platform/navigator', () => ({ nav: { switchTab, top: () => null, isTop: () => true } }))

@@ -1,0 +1,4 @@
+import { get } from './endpoint'
+
+// Outside /app/
+export const videoPresentation = get('/dumrikUser/shop/videoPresentation')()
