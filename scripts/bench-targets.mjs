@@ -39,6 +39,18 @@ function watchStartUp() {
   }).observe(document, { childList: true, subtree: true })
 }
 
+// Polls an expression through the protocol: Playwright's own waiting would put its injected
+// script into the page and count its compile as the app's blocking time.
+async function waitInPage(cdp, expression, timeout = 60_000) {
+  const until = Date.now() + timeout
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+    if (result.value) return result.value
+    if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`)
+    await new Promise((done) => setTimeout(done, 50))
+  }
+}
+
 async function throttled(browser, network) {
   const context = await browser.newContext(VIEWPORT)
   const page = await context.newPage()
@@ -48,17 +60,17 @@ async function throttled(browser, network) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', network)
   }
-  return { context, page }
+  return { context, page, cdp }
 }
 
 async function startUp(browser, url) {
-  const { context, page } = await throttled(browser, SLOW_4G)
+  const { context, page, cdp } = await throttled(browser, SLOW_4G)
   await page.addInitScript(watchStartUp)
   await page.goto(`${url}/`)
-  await page.waitForFunction(() => window.__bench.firstCard > 0, null, { timeout: 60_000 })
+  await waitInPage(cdp, 'window.__bench.firstCard > 0')
   // the Home tab settles: its other blocks and the idle-time work after the first paint
-  await page.waitForTimeout(3000)
-  const seen = await page.evaluate(() => window.__bench)
+  await new Promise((done) => setTimeout(done, 3000))
+  const seen = await waitInPage(cdp, 'window.__bench')
   await context.close()
   const tbt = seen.longTasks.filter((t) => t.start >= seen.fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)
   return { fcp: seen.fcp, lcp: seen.lcp, cls: seen.cls, tbt, firstCard: seen.firstCard }
@@ -67,7 +79,7 @@ async function startUp(browser, url) {
 // From the tap on a Home goods card to the frame after the gallery and the price are on screen,
 // for opens after the first (the goods page's code and the pictures' cache warm).
 async function goodsOpens(browser, url, count) {
-  const { context, page } = await throttled(browser, null)
+  const { context, page, cdp } = await throttled(browser, null)
   await page.goto(`${url}/`)
   await page.locator('.goods-card').first().waitFor()
   const times = []
@@ -90,8 +102,8 @@ async function goodsOpens(browser, url, count) {
       )
     })
     await page.locator('.goods-card').nth(i % 4).click()
-    await page.waitForFunction(() => window.__goodsShown > 0)
-    if (i > 0) times.push(await page.evaluate(() => window.__goodsShown))
+    const shownAfter = await waitInPage(cdp, 'window.__goodsShown')
+    if (i > 0) times.push(shownAfter)
     await page.goBack()
     await page.locator('.page[data-page="pages/goods/goods"]').waitFor({ state: 'detached' })
     await page.waitForTimeout(400)
