@@ -9,6 +9,7 @@ describe('showcase videos', () => {
     expect(video.headers.get('Content-Type')).toBe('video/webm')
     // the WebM (EBML) signature
     expect([...new Uint8Array(await video.arrayBuffer()).slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3])
-    expect((await app.request('/static/bg/index2.png')).headers.get('Content-Type')).toContain('image/svg+xml')
+    expect((await app.request('/static/bg/index2.png')).headers.get('Content-Type')).toBe('image/png')
+    expect((await app.request('/static/bg/index2.svg')).headers.get('Content-Type')).toContain('image/svg+xml')
   })
 })

@@ -2,6 +2,12 @@
 import { Hono } from 'hono'
 import { placeholderPng, placeholderSvg } from './pictures'
 
+function png(label: string, kind: string): Response {
+  return new Response(placeholderPng(label, kind), {
+    headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
+  })
+}
+
 function svg(label: string, kind: string): Response {
   return new Response(placeholderSvg(label, kind), {
     headers: { 'Content-Type': 'image/svg+xml; charset=UTF-8', 'Cache-Control': 'public, max-age=3600' },
@@ -40,16 +46,15 @@ export function staticRoutes(): Hono {
     const file = c.req.param('file')
     const kind = c.req.param('kind')
     if (!file.endsWith('.png')) return svg(file.replace(/\.svg$/, ''), kind)
-    return new Response(placeholderPng(file.slice(0, -'.png'.length), kind), {
-      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
-    })
+    return png(file.slice(0, -'.png'.length), kind)
   })
 
-  // imgUrl pictures (backgrounds, icons): whatever the path, a labelled placeholder.
+  // imgUrl pictures (backgrounds, icons): a raster for a .png address, as the back end serves its
+  // icons; any other address, a labelled placeholder.
   app.get('/static/*', (c) => {
     const path = safeDecode(c.req.path.slice('/static'.length))
     const folder = path.split('/').filter(Boolean)[0] ?? ''
-    return svg(baseName(path) || 'static', folder)
+    return path.endsWith('.png') ? png(baseName(path), folder) : svg(baseName(path) || 'static', folder)
   })
 
   app.get('/download/:file', (c) =>
