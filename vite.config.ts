@@ -71,6 +71,36 @@ function earlyHomeRequests(): Plugin {
 }
 
 /**
+ * The files the goods page needs beyond the entry (its chunk, the screen table, the chunks and
+ * styles they import), written into the entry so it can fetch them while the app idles.
+ */
+function goodsPagePrefetch(): Plugin {
+  const marker = /(["'`])__PREFETCH_FILES__\1/
+  return {
+    name: 'goods-page-prefetch',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const entry = chunks.find((c) => c.isEntry)
+      const roots = chunks.filter((c) => /[\\/]src[\\/]pages[\\/](goods[\\/]goods\.vue|screenTable\.ts)$/.test(c.facadeModuleId ?? ''))
+      if (!entry || roots.length < 2 || !marker.test(entry.code)) return
+      const inEntry = new Set([entry.fileName, ...entry.imports])
+      const files = new Set<string>()
+      const visit = (fileName: string) => {
+        if (inEntry.has(fileName) || files.has(fileName)) return
+        const chunk = bundle[fileName]
+        if (chunk?.type !== 'chunk') return
+        files.add(fileName)
+        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
+        chunk.imports.forEach(visit)
+      }
+      roots.forEach((c) => visit(c.fileName))
+      entry.code = entry.code.replace(marker, JSON.stringify([...files]))
+    },
+  }
+}
+
+/**
  * A production build is a release: it stops, in one line, when a setting without a usable release
  * value is missing. Other modes (the dev server, the tests' `--mode standin` build) keep the
  * development defaults.
@@ -97,11 +127,14 @@ export default defineConfig({
     appStatic(),
     vantIconFontFile(),
     earlyHomeRequests(),
+    goodsPagePrefetch(),
     // Vant on demand: components and function calls (showToast, showDialog…) bring their own styles.
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // every component is written with <script setup>: Vue's options API stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },

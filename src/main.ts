@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { nav } from '@/platform/navigator'
 import { connectHistory, openFromAddress } from '@/platform/navigator/history'
-import { screenFor } from '@/pages/screens'
+import { prefetchGoodsPage } from '@/pages/prefetch'
 import { whenIdle } from '@/utils/frames'
 import App from './App.vue'
 import './styles/base.css'
@@ -15,7 +15,10 @@ const app = createApp(App)
 app.use(createPinia())
 connectHistory(nav)
 void openFromAddress(nav).then(() => {
-  app.mount('#app')
-  // the screen opened most from Home: its code is at hand before the first tap
-  whenIdle(() => void screenFor('pages/goods/goods')().catch(() => {}))
+  // in a task after the one that ran the code, so neither blocks input for long
+  setTimeout(() => {
+    app.mount('#app')
+    // the screen opened most from Home: its code is at hand before the first tap
+    whenIdle(prefetchGoodsPage)
+  })
 })

@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import type { Component } from 'vue'
+import { vi } from 'vitest'
 import { nav, pageUrl, type PageEntry } from '@/platform/navigator'
 import { PAGE_ENTRY, PAGE_ISTOP } from '@/platform/navigator/page'
 
@@ -31,6 +32,9 @@ export async function mountScreen(
       provide: { [PAGE_ENTRY as symbol]: entry, [PAGE_ISTOP as symbol]: (e: PageEntry) => nav.isTop(e) },
     },
   })
+  await flushPromises()
+  // parts a screen loads on first use (a popup its replies open) are in before the test looks
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { wrapper, entry }
 }
