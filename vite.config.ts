@@ -101,6 +101,21 @@ function goodsPagePrefetch(): Plugin {
 }
 
 /**
+ * V8 compiles the entry's functions while the file streams in, off the main thread, instead of
+ * one by one on it as the first screen calls them.
+ */
+function eagerEntryCompile(): Plugin {
+  return {
+    name: 'eager-entry-compile',
+    apply: 'build',
+    renderChunk(code, chunk) {
+      if (!chunk.isEntry) return null
+      return { code: `//# allFunctionsCalledOnLoad\n${code}`, map: null }
+    },
+  }
+}
+
+/**
  * A production build is a release: it stops, in one line, when a setting without a usable release
  * value is missing. Other modes (the dev server, the tests' `--mode standin` build) keep the
  * development defaults.
@@ -128,6 +143,7 @@ export default defineConfig({
     vantIconFontFile(),
     earlyHomeRequests(),
     goodsPagePrefetch(),
+    eagerEntryCompile(),
     // Vant on demand: components and function calls (showToast, showDialog…) bring their own styles.
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),

@@ -9,16 +9,17 @@ import { whenIdle } from '@/utils/frames'
 import App from './App.vue'
 import './styles/base.css'
 
-installPlatform(createBrowserPlatform())
-
-const app = createApp(App)
-app.use(createPinia())
-connectHistory(nav)
-void openFromAddress(nav).then(() => {
-  // in a task after the one that ran the code, so neither blocks input for long
-  setTimeout(() => {
-    app.mount('#app')
-    // the screen opened most from Home: its code is at hand before the first tap
-    whenIdle(prefetchGoodsPage)
+// Each step in a task of its own (the code's evaluation, the set-up, the mount), so none blocks input for long.
+setTimeout(() => {
+  installPlatform(createBrowserPlatform())
+  const app = createApp(App)
+  app.use(createPinia())
+  connectHistory(nav)
+  void openFromAddress(nav).then(() => {
+    setTimeout(() => {
+      app.mount('#app')
+      // the screen opened most from Home: its code is at hand before the first tap
+      whenIdle(prefetchGoodsPage)
+    })
   })
 })
