@@ -79,23 +79,27 @@ function goodsPagePrefetch(): Plugin {
   return {
     name: 'goods-page-prefetch',
     apply: 'build',
-    generateBundle(_, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const entry = chunks.find((c) => c.isEntry)
-      const roots = chunks.filter((c) => /[\\/]src[\\/]pages[\\/](goods[\\/]goods\.vue|screenTable\.ts)$/.test(c.facadeModuleId ?? ''))
-      if (!entry || roots.length < 2 || !marker.test(entry.code)) return
-      const inEntry = new Set([entry.fileName, ...entry.imports])
-      const files = new Set<string>()
-      const visit = (fileName: string) => {
-        if (inEntry.has(fileName) || files.has(fileName)) return
-        const chunk = bundle[fileName]
-        if (chunk?.type !== 'chunk') return
-        files.add(fileName)
-        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
-        chunk.imports.forEach(visit)
-      }
-      roots.forEach((c) => visit(c.fileName))
-      entry.code = entry.code.replace(marker, JSON.stringify([...files]))
+    generateBundle: {
+      // after the kit's style-only chunks have been folded away
+      order: 'post',
+      handler(_, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const roots = chunks.filter((c) => /[\\/]src[\\/]pages[\\/](goods[\\/]goods\.vue|screenTable\.ts)$/.test(c.facadeModuleId ?? ''))
+        if (!entry || roots.length < 2 || !marker.test(entry.code)) return
+        const inEntry = new Set([entry.fileName, ...entry.imports])
+        const files = new Set<string>()
+        const visit = (fileName: string) => {
+          if (inEntry.has(fileName) || files.has(fileName)) return
+          const chunk = bundle[fileName]
+          if (chunk?.type !== 'chunk') return
+          files.add(fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
+          chunk.imports.forEach(visit)
+        }
+        roots.forEach((c) => visit(c.fileName))
+        entry.code = entry.code.replace(marker, JSON.stringify([...files]))
+      },
     },
   }
 }

@@ -1,6 +1,20 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { afterPaint } from '@/utils/frames'
 
+// One block a frame: blocks whose replies came together do not set up in one long task.
+let queue: Promise<void> = Promise.resolve()
+const inLaterFrame = (fn: () => void): void => {
+  const turn = (done: () => void) =>
+    afterPaint(() => {
+      try {
+        fn()
+      } finally {
+        done()
+      }
+    })
+  queue = queue.then(() => new Promise<void>(turn))
+}
+
 /**
  * True from a task after the frame that follows `condition` turning true, false again with it.
  * A block shows a plain first frame (its first picture) and brings its heavier control in that
@@ -19,7 +33,7 @@ export function useAfterPaint(condition: () => boolean): Ref<boolean> {
         ready.value = false
         return
       }
-      afterPaint(() => {
+      inLaterFrame(() => {
         if (live && turn === asked) ready.value = true
       })
     },
