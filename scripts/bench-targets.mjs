@@ -16,7 +16,8 @@ const REPORTED = [
   { key: 'lcp', label: 'largest contentful paint', unit: 'ms' },
 ]
 
-// In the page: paints, layout shifts, long tasks and the frame after the first goods card is in the DOM.
+// In the page: paints, layout shifts, long tasks and the paint of the first goods card's text
+// (element timing: the frame's own paint time, not the next task that gets to run after it).
 function watchStartUp() {
   const seen = { fcp: 0, lcp: 0, cls: 0, longTasks: [], firstCard: 0 }
   window.__bench = seen
@@ -32,11 +33,9 @@ function watchStartUp() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('.goods-card')) return
-    observer.disconnect()
-    requestAnimationFrame(() => setTimeout(() => (seen.firstCard = performance.now())))
-  }).observe(document, { childList: true, subtree: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'goods-card' && !seen.firstCard) seen.firstCard = e.renderTime || e.startTime
+  }).observe({ type: 'element', buffered: true })
 }
 
 // Polls an expression through the protocol: Playwright's own waiting would put its injected
