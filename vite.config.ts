@@ -112,9 +112,12 @@ function eagerEntryCompile(): Plugin {
   return {
     name: 'eager-entry-compile',
     apply: 'build',
-    renderChunk(code, chunk) {
-      if (!chunk.isEntry) return null
-      return { code: `//# allFunctionsCalledOnLoad\n${code}`, map: null }
+    // last, so that neither the minifier nor the preload helper's header displaces the hint from the top
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      },
     },
   }
 }
