@@ -16,10 +16,10 @@ export const EARLY_KEY = '__vornelEarly'
 /** How long an early reply waits to be taken; an older one is asked for again. */
 export const EARLY_MAX_AGE_MS = 15000
 
-/** The Home tab's requests on its first show, as the API client writes their addresses. */
+/** The Home tab's requests on its first show, as the API client writes their addresses; the goods first. */
 export const HOME_REQUESTS = [
-  '/app/login/SelectAppCommon',
   '/app/home/selectShopList?name=&page=1&rows=10&typeid=',
+  '/app/login/SelectAppCommon',
   '/app/home/selectShopShufflingList',
   '/app/home/selectHomeData',
 ]

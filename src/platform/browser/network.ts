@@ -72,10 +72,17 @@ function takeEarly(url: string, userid: string | undefined): Promise<HttpRespons
   if (!found) return undefined
   early.delete(key)
   if (performance.now() - found.at > EARLY_MAX_AGE_MS) return undefined
-  // each reply in a task of its own, as one from the network would come: the screen that asked is
-  // drawn first and each block after it, none of it in the start-up's task
-  return found.reply.then((res) => new Promise((resolve) => setTimeout(() => resolve({ statusCode: res.status, data: parseBody(res.text) }))))
+  // The first reply taken is what the first screen shows first: it comes at once, drawn with the
+  // screen. Each later one comes in a task of its own, as from the network, so the blocks it fills
+  // are drawn one after another rather than all in the screen's task.
+  const atOnce = !delivering.has(early)
+  delivering.add(early)
+  return found.reply.then((res) => {
+    const reply = { statusCode: res.status, data: parseBody(res.text) }
+    return atOnce ? reply : new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(reply)))
+  })
 }
+const delivering = new WeakSet<object>()
 
 export function createNetwork(): NetworkFacility {
   return {
