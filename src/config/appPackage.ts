@@ -1,6 +1,8 @@
 // What the app declares to the phone platforms: identity, version, permissions, privacy prompts
 // and native plug-ins. Fixed at build time; keys and ids come from build settings.
 
+import { APP_VERSION } from './appVersion'
+
 export type NativePlatform = 'android' | 'ios'
 
 export type AppModule =
@@ -111,8 +113,7 @@ const privacyDescription: Record<IosPrivacyKey, string> = {
 
 export const appPackage: AppPackage = {
   name: 'Vornel',
-  versionName: '1.0.6',
-  versionCode: 106,
+  ...APP_VERSION,
   platforms: both,
   orientation: 'portrait-primary',
   statusBar: { immersed: true, style: 'dark', background: '#fff', safeAreaBackground: '#ffffff' },
