@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { api, appUrl, buyNow, DEMO, openScreen, phone, screen, shot, signIn, useBrowser } from './harness'
+import { api, appUrl, buyNow, DEMO, openScreen, phone, screen, shot, signIn, standinRequests, useBrowser } from './harness'
 
 const browser = useBrowser({ reset: true })
 
@@ -101,6 +101,27 @@ describe('a wide window', () => {
     await checkout.locator('.checkout__pay').click()
     await inColumn('.van-popup--bottom:has(.dev-pay)')
     await shot(page, 'shell-wide-pay-sheet')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('a screen covered by another', () => {
+  it('loads no further page of its list while hidden', async () => {
+    const { page, errors } = await phone(browser())
+    await openScreen(page)
+    const home = screen(page, 'pages/tabbar/index')
+    await home.locator('.goods-card').first().waitFor()
+    const feedPages = async () => (await standinRequests()).filter((r) => r.path === '/app/home/selectShopList').length
+    const before = await feedPages()
+    for (let i = 0; i < 3; i++) {
+      // scrolled a little, far from the end of the list, when the goods page covers it
+      await home.locator('.page__body').evaluate((el, top) => el.scrollTo(0, top), 60 + 40 * i)
+      await home.locator('.goods-card').nth(i).click()
+      await screen(page, 'pages/goods/goods').locator('.goods__price').waitFor()
+      await page.goBack()
+      await screen(page, 'pages/goods/goods').waitFor({ state: 'detached' })
+    }
+    expect(await feedPages()).toBe(before)
     expect(errors).toEqual([])
   })
 })

@@ -77,7 +77,17 @@ describe('goods page', () => {
   it('shows only the loading text until the goods record arrives', async () => {
     test.script.http = (req) => (req.url.endsWith('selectShopById') ? new Promise(() => {}) : answer(req))
     const { wrapper } = await openGoods({ type: 1 })
-    expect(wrapper.text()).toBe('加载中')
+    // the spinner comes only once the reply is slow in coming
+    await vi.waitFor(() => expect(wrapper.text()).toBe('加载中'))
+  })
+
+  it('offers "重新加载" at once when the goods record fails, and draws the goods on a retry that succeeds', async () => {
+    test.script.http = (req) => (req.url.endsWith('selectShopById') ? { statusCode: 500, data: '' } : answer(req))
+    const { wrapper } = await openGoods({ type: 1 })
+    expect(wrapper.find('[data-load="failed"]').text()).toContain('重新加载')
+    test.script.http = answer
+    await wrapper.find('.load-state__retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.goods__price').text()).toBe('价格：￥168.00'))
   })
 
   it.each([
