@@ -64,6 +64,9 @@ async function exchange<T>(
 }
 
 /** A reply the page asked for before the app started, for this address and user; taken once. */
+// the early-reply tables that have already handed over their first reply
+const delivering = new WeakSet<object>()
+
 function takeEarly(url: string, userid: string | undefined): Promise<HttpResponse> | undefined {
   const early = (globalThis as Record<string, unknown>)[EARLY_KEY]
   if (!(early instanceof Map)) return undefined
@@ -82,7 +85,6 @@ function takeEarly(url: string, userid: string | undefined): Promise<HttpRespons
     return atOnce ? reply : new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(reply)))
   })
 }
-const delivering = new WeakSet<object>()
 
 export function createNetwork(): NetworkFacility {
   return {
