@@ -159,7 +159,8 @@ export default defineConfig({
   // every component is written with <script setup>: Vue's options API stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
   publicDir: 'public',
-  server: { host: '127.0.0.1', port: 5173 },
+  // Builds written into the project (the tests' dist) are no source: a change there reloads nothing.
+  server: { host: '127.0.0.1', port: 5173, watch: { ignored: ['**/dist/**', '**/dist-bench/**', '**/.test-results/**'] } },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2020',

@@ -5,7 +5,8 @@ import { join } from 'node:path'
 import { measureTargets } from './bench-targets.mjs'
 import { findChromium, freePort, run } from './lib.mjs'
 
-const dist = 'dist-bench'
+// Built where the dev server does not watch, so a running `npm start` keeps its tab.
+const dist = 'node_modules/.cache/vornel-bench'
 const apiPort = await freePort()
 if ((await run('node_modules/.bin/vite', ['build', '--mode', 'standin', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { env: { VITE_BASE_URL: `http://127.0.0.1:${apiPort}` } })) !== 0) process.exit(1)
 
