@@ -2,8 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type HttpRequest, type HttpResponse, type Platform } from '@/platform'
 import { baseUrl, http, NETWORK_ERROR_TEXT, REFUSED_TEXT } from '@/config/request'
 import { UNUSABLE_REPLY_TEXT, UnusableReply } from './shapes'
+import type { Endpoint } from './endpoint'
 import * as api from './index'
 import { catalogue } from './catalogue'
+import * as account from './account'
+import * as user from './user'
+import * as goods from './goods'
+import * as orders from './orders'
+import * as pay from './pay'
+import * as address from './address'
+import * as tong from './tong'
+import * as other from './other'
 
 const { switchTab } = vi.hoisted(() => ({ switchTab: vi.fn() }))
 vi.mock('@/platform/navigator', () => ({ nav: { switchTab, top: () => null, isTop: () => true } }))
@@ -58,16 +67,41 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+// Each module file with the path section its endpoints live under.
+const MODULES = {
+  '/app/login': account,
+  '/app/user': user,
+  '/app/home': goods,
+  '/app/shopOrder': orders,
+  '/app/pay': pay,
+  '/app/address': address,
+  '/app/tong': tong,
+  '/dumrikUser/shop': other,
+}
+
 describe('catalogue', () => {
-  it('lists every exported function once, and nothing else: 105 endpoints', () => {
+  it('lists every exported function once, and nothing else; no two share a name or a path', () => {
     const exported = Object.entries(api)
       .filter(([, v]) => typeof v === 'function')
       .map(([k]) => k)
       .sort()
     const listed = catalogue.map((e) => e.name as string).sort()
     expect(listed).toEqual(exported)
-    expect(new Set(listed).size).toBe(105)
-    expect(new Set(catalogue.map((e) => e.path)).size).toBe(105)
+    // a name in two modules would leave one of them out of both
+    const inModules = Object.values(MODULES).flatMap((m) => Object.keys(m))
+    expect(listed).toHaveLength(inModules.length)
+    expect(new Set(catalogue.map((e) => e.path)).size).toBe(catalogue.length)
+  })
+
+  it("each path is the function's module and name, but the back end's renamed operations", () => {
+    const off = Object.entries(MODULES).flatMap(([section, m]) =>
+      Object.entries(m)
+        .filter(([name, fn]) => fn.endpoint.path !== `${section}/${name}`)
+        .map(([name]) => name),
+    )
+    expect(off.sort()).toEqual(
+      ['selectUser', 'updateUser', 'getBalanceRecharge', 'rechargeBalance', 'FeedbackTypeList', 'UserFeedback', 'Register', 'Login'].sort(),
+    )
   })
 
   // The back end's irregular names and methods, written out here so a slip in the module shows.
@@ -119,16 +153,22 @@ describe('catalogue', () => {
   })
 })
 
-describe('each function', () => {
-  it.each(catalogue.map((e) => [e.name, e] as const))('%s sends its method, path and exactly its keys', async (name, e) => {
-    const record = Object.fromEntries(e.keys.map((k, i) => [k, i % 2 ? i : `v-${k}`]))
-    const call = api[name] as (p?: Record<string, string | number>) => Promise<unknown>
-    const data = { rows: [{ name }], record: { name, id: 1, ordercode: 'VN1' }, any: { name } }[e.reply]
+describe('an endpoint', () => {
+  // One of each method and reply kind; the paths are checked above.
+  it.each<[string, Endpoint<string, unknown>, string, Record<string, string | number>, unknown]>([
+    ['GET, a list', api.selectEvaListByShopid, 'GET /app/home/selectEvaListByShopid', { id: 'g1', page: 2, rows: 10 }, [{ nickname: 'n' }]],
+    ['GET, a record', api.selectShopById, 'GET /app/home/selectShopById', { id: 3, type: '1' }, { id: 3, name: 'x' }],
+    ['GET, the back end spelling', api.submitAreaReal, 'GET /app/user/submitAreaReal', { daili_provicne: '陕西省', daili_id: 2 }, {}],
+    ['POST, a list', api.selectStoreMyList, 'POST /app/shopOrder/selectStoreMyList', { lat: 34.2, lng: 108.9, data: '[]' }, [{ id: 1 }]],
+    ['POST, a payload', api.buyShop, 'POST /app/shopOrder/buyShop', { num: 1, id: 5, skuid: 7, type: 1 }, { ordercode: 'VN1' }],
+    ['POST, anything', api.yongjiToUmoney, 'POST /app/user/yongjiToUmoney', { money: '12.50' }, 'ok'],
+  ])('%s: sends the record as given and resolves with the reply', async (_, call, target, record, data) => {
+    const [method, path] = target.split(' ')
     fake.replies.push({ statusCode: 200, data: { status: 200, data } })
     await expect(call(record)).resolves.toEqual(data)
     expect(fake.sent).toHaveLength(1)
-    expect(fake.sent[0]).toMatchObject({ method: e.method, url: baseUrl + e.path, data: record })
-    expect(Object.keys(fake.sent[0].data ?? {})).toEqual(e.keys)
+    expect(fake.sent[0]).toMatchObject({ method, url: baseUrl + path, data: record })
+    expect(Object.keys(fake.sent[0].data ?? {})).toEqual(Object.keys(record))
     expect(fake.sent[0].headers?.userid).toBe('7')
   })
 

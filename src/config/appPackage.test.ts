@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FINE_LOCATION } from '@/modules/location'
+import project from '../../package.json'
 import { appPackage } from './appPackage'
 
 // Built piece by piece so that a quote or comma swapped for a look-alike shows up.
@@ -7,9 +9,13 @@ const straightQuote = '\u0022'
 const comma = '\uff0c'
 
 describe('appPackage', () => {
-  it('reports version 1.0.6 / 106', () => {
-    expect(appPackage.versionName).toBe('1.0.6')
-    expect(appPackage.versionCode).toBe(106)
+  it("reports the project's version, its code following from the name (1.2.3 is 123)", () => {
+    expect(appPackage.versionName).toBe(project.version)
+    const parts = appPackage.versionName.split('.')
+    // one digit a part, or the codes would no longer grow with the names
+    expect(parts).toHaveLength(3)
+    for (const part of parts) expect(part).toMatch(/^\d$/)
+    expect(appPackage.versionCode).toBe(Number(parts.join('')))
   })
 
   it.each([
@@ -28,8 +34,11 @@ describe('appPackage', () => {
     expect(appPackage.ios.privacyDescription[key]).toBe(expected)
   })
 
-  it('declares 17 distinct Android permissions', () => {
-    expect(new Set(appPackage.android.permissions).size).toBe(17)
+  it('declares each Android permission once, by its full name, the one asked for at run time among them', () => {
+    const { permissions } = appPackage.android
+    expect(new Set(permissions).size).toBe(permissions.length)
+    for (const permission of permissions) expect(permission).toMatch(/^android\.permission\.[A-Z_]+$/)
+    expect(permissions).toContain(FINE_LOCATION)
   })
 })
 

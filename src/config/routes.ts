@@ -106,7 +106,7 @@ export const routes: RouteEntry[] = [
   { path: 'pages/my/money/shop-jifen-detail', title: '商家专用抵扣Plenzo' },
   { path: 'pages/my/money/shop-money-score', title: '商家专用现金Plenzo', query: ['name'] },
   { path: 'pages/my/money/couponCode', title: '产品券核销', query: ['item'] },
-  { path: 'pages/my/money/coupon-Detail', title: '优惠券详情' },
+  { path: 'pages/my/money/coupon-Detail', title: '优惠券详情', query: ['item'] },
 
   // local merchants
   { path: 'pages/tongShop/notice', title: '', noTitle: true },
