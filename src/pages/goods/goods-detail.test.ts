@@ -4,7 +4,7 @@ import { writeBackBelow } from '@/modules/writeBack'
 import { nav, type PageEntry } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { doubleTap, fakeBackEnd, type FakeBackEnd, type Held } from '@/test-utils'
+import { doubleTap, fakeBackEnd, signIn, type FakeBackEnd, type Held } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import Checkout from './goods-detail.vue'
 
@@ -39,7 +39,7 @@ function backEnd(req: HttpRequest) {
 
 beforeEach(() => {
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001, userphone: '13800138000' }))
+  signIn(test, { id: 1001, userphone: '13800138000' })
   replies = {
     '/app/shopOrder/getZiDikouScore': '',
     '/app/address/selectAddressByUserid': [ADDRESS],
@@ -352,11 +352,9 @@ describe('mall checkout: the pickers write back, the next show acts', () => {
   })
 
   it('asks for an address before the store picker in delivery mode', async () => {
-    replies['/app/address/selectAddressByUserid'] = []
+    // delivery mode with no address to deliver to: a stored address that comes without its id
+    replies['/app/address/selectAddressByUserid'] = [{ ...ADDRESS, id: undefined }]
     const { wrapper, entry } = await open()
-    state(entry).fahuoId = 1
-    state(entry).tabs = [{ code: 1, label: 'Vornel外卖' }]
-    await flushPromises()
     await tap(wrapper, '.checkout__store')
     expect(lastToast()).toEqual({ title: '请选择地址', icon: 'none' })
     expect(nav.top()).toBe(entry)
