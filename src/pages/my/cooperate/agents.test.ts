@@ -1,7 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
-import { getCurrentPages, nav } from '@/platform/navigator'
+import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { body, fakeBackEnd, find, mountOnTop, pickRegion, storedUser, storeUploads, tap, toastTitles, toasts, type, type FakeBackEnd } from '@/test-utils'
 import { agreeBoth, fakeTimers, uploadAll } from '@/test-utils/application'
@@ -63,44 +62,52 @@ async function chooseLevel(index: number): Promise<void> {
 }
 
 describe('the product picker', () => {
-  async function openPicker(shopids: string) {
-    const screen = await mountScreen(DailiShop, 'pages/my/cooperate/dailiShop', { shopids }, { below: ['/pages/my/cooperate/product-proxy'] })
-    const form = reactive({ shopids, isYixuan: '' })
-    getCurrentPages().at(-2)!.state = form
-    return { ...screen, form }
+  /** The picker as the application's products row opens it, after choosing the rows `chosen` there first. */
+  async function openFromApplication(chosen: number[] = []) {
+    const application = await mountScreen(ProductProxy, 'pages/my/cooperate/product-proxy')
+    if (chosen.length) await chooseProducts(application.wrapper, chosen)
+    await tap(application.wrapper, '.agent-products')
+    const { wrapper } = await mountOnTop(DailiShop, 'pages/my/cooperate/dailiShop')
+    /** what the picker wrote into the application */
+    const form = () => {
+      const { shopids, isYixuan } = application.entry.state!
+      return { shopids, isYixuan }
+    }
+    return { wrapper, form }
   }
   const ticked = () => body().findAll('.daili-shop__row .van-checkbox__icon--checked').length
   const allTicked = () => body().find('.daili-shop__all .van-checkbox__icon').classes().includes('van-checkbox__icon--checked')
 
   it('writes three ticked products back and goes back', async () => {
-    const { wrapper, form } = await openPicker('')
+    const { wrapper, form } = await openFromApplication()
     for (const row of wrapper.findAll('.daili-shop__tick')) await row.trigger('click')
     expect(allTicked()).toBe(true)
     await tap(wrapper, '.daili-shop__choose')
-    expect(form).toEqual({ shopids: '[11,12,13]', isYixuan: '已选择3个产品' })
+    expect(form()).toEqual({ shopids: '[11,12,13]', isYixuan: '已选择3个产品' })
     await flushPromises()
     expect(nav.top()!.route.path).toBe('pages/my/cooperate/product-proxy')
   })
 
+  // also queries the application never sends: the picker reads whatever comes
   it.each([
     ['ids as numbers', '[11,12,13]', 3, true],
     ['ids as texts', '["11","12","13"]', 3, true],
     ['one of them', '[12]', 1, false],
     ['broken text', '[11,', 0, false],
   ])('re-opened with %s ticks what was chosen', async (_, shopids, count, all) => {
-    await openPicker(shopids)
+    await mountScreen(DailiShop, 'pages/my/cooperate/dailiShop', { shopids }, { below: ['/pages/my/cooperate/product-proxy'] })
     expect(ticked()).toBe(count)
     expect(allTicked()).toBe(all)
   })
 
   it('"全选" ticks every product in list order and unticks them all; an empty choice writes "[]"', async () => {
-    const { wrapper, form } = await openPicker('[12]')
+    const { wrapper, form } = await openFromApplication([1])
     await tap(wrapper, '.daili-shop__all')
     expect(ticked()).toBe(3)
     await tap(wrapper, '.daili-shop__all')
     expect(ticked()).toBe(0)
     await tap(wrapper, '.daili-shop__choose')
-    expect(form).toEqual({ shopids: '[]', isYixuan: '请选择代理的产品' })
+    expect(form()).toEqual({ shopids: '[]', isYixuan: '请选择代理的产品' })
   })
 })
 
