@@ -41,7 +41,7 @@ export async function doubleTap(w: Findable, selector: string, text?: string): P
   await flushPromises()
 }
 
-/** Types into the input inside `selector`. */
+/** Types into the input or textarea inside (or at) `selector`. */
 export async function type(w: Findable, selector: string, value: string): Promise<void> {
   const el = w.find(`${selector} input, ${selector} textarea, input${selector}, textarea${selector}`)
   if (!el.exists()) throw new Error(`no input: ${selector}`)
@@ -63,9 +63,9 @@ export async function chooseFile(w: Findable, selector: string, name: string): P
 export async function pick(w: Findable, selector: string, texts: string[]): Promise<void> {
   const picker = w.findAll(`${selector} .van-picker, .van-picker${selector}`).find((el) => el.isVisible())
   if (!picker) throw new Error(`no picker shown: ${selector}`)
-  const columns = picker.findAll('.van-picker-column')
   for (const [at, text] of texts.entries()) {
-    const item = columns[at]?.findAll('.van-picker-column__item').find((el) => el.text() === text)
+    // each pick may redraw the columns after it
+    const item = picker.findAll('.van-picker-column')[at]?.findAll('.van-picker-column__item').find((el) => el.text() === text)
     if (!item) throw new Error(`no "${text}" in column ${at} of ${selector}`)
     await item.trigger('click')
     await flushPromises()
