@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installPlatform, type HttpRequest, type HttpResponse, type Platform } from '@/platform'
+import type { HttpResponse } from '@/platform'
+import { useTestPlatform } from '@/platform/testing'
+import { fakeBackEnd, storedUser, toastTitles, toasts as toastsOf } from '@/test-utils'
 import { baseUrl, http, NETWORK_ERROR_TEXT, REFUSED_TEXT } from '@/config/request'
 import { UNUSABLE_REPLY_TEXT, UnusableReply } from './shapes'
 import type { Endpoint } from './endpoint'
@@ -21,46 +23,41 @@ vi.mock('@/config/routes', () => ({ networkTimeout: { request: 60000, uploadFile
 
 type Reply = HttpResponse | Error
 
-/** Only what the request layer touches: network, storage and toasts. */
-function fakePlatform(storage: Record<string, unknown> = {}) {
-  const store = new Map(Object.entries(storage))
-  const sent: HttpRequest[] = []
+/**
+ * The test platform with the fake back end: every endpoint answers an empty record, and `replies`
+ * answer the next requests in turn, whatever their path.
+ */
+function onTestPlatform(storage: Record<string, unknown> = {}) {
+  const test = useTestPlatform()
+  for (const [key, value] of Object.entries(storage)) test.script.storage.set(key, JSON.stringify(value))
+  const back = fakeBackEnd(test, Object.fromEntries(catalogue.map((e) => [e.path, {}])))
   const replies: Reply[] = []
-  const toasts: string[] = []
-  const platform = {
-    network: {
-      request: vi.fn(async (req: HttpRequest) => {
-        sent.push(req)
-        const reply = replies.shift() ?? { statusCode: 200, data: { status: 200, data: {} } }
-        if (reply instanceof Error) throw reply
-        return reply
-      }),
-      upload: vi.fn(),
+  const answer = test.script.http!
+  test.script.http = (req) => {
+    const next = replies.shift()
+    const path = new URL(req.url).pathname
+    if (next instanceof Error) back.noReply(path, 1)
+    else if (next) back.raw(path, next, 1)
+    return answer(req)
+  }
+  return {
+    test,
+    back,
+    replies,
+    get sent() {
+      return back.requests()
     },
-    storage: {
-      get: (key: string) => (store.has(key) ? store.get(key) : ''),
-      set: (key: string, value: unknown) => void store.set(key, value),
-      remove: (key: string) => void store.delete(key),
-      clear: () => store.clear(),
-      keys: () => [...store.keys()],
-    },
-    ui: {
-      showToast: vi.fn((o: { title: string }) => void toasts.push(o.title)),
-      hideToast: vi.fn(),
-      showModal: vi.fn(),
-      showLoading: vi.fn(),
-      hideLoading: vi.fn(),
+    get toasts() {
+      return toastTitles(test)
     },
   }
-  installPlatform(platform as unknown as Platform)
-  return { platform, store, sent, replies, toasts }
 }
 
-let fake: ReturnType<typeof fakePlatform>
+let fake: ReturnType<typeof onTestPlatform>
 
 beforeEach(() => {
   switchTab.mockClear()
-  fake = fakePlatform({ userInfo: { id: 7, nickname: 'x' }, isStore: 1 })
+  fake = onTestPlatform({ userInfo: { id: 7, nickname: 'x' }, isStore: 1 })
 })
 
 afterEach(() => {
@@ -203,14 +200,14 @@ describe('userid header', () => {
     ['empty without a stored user', {}, ''],
     ['empty for a record without id', { userInfo: { nickname: 'n' } }, ''],
   ])('carries %s', async (_, storage, expected) => {
-    fake = fakePlatform(storage)
+    fake = onTestPlatform(storage)
     await api.selectXieyi()
     expect(fake.sent[0].headers).toMatchObject({ userid: expected })
   })
 
   it('is read for each request, so a sign-out takes effect with the next one', async () => {
     await api.selectXieyi()
-    fake.store.delete('userInfo')
+    fake.test.script.storage.delete('userInfo')
     await api.selectXieyi()
     expect(fake.sent.map((r) => r.headers?.userid)).toEqual(['7', ''])
   })
@@ -267,9 +264,9 @@ describe('request layer replies', () => {
     if ('resolves' in outcome) await expect(call).resolves.toEqual(outcome.resolves)
     else await expect(call).rejects.toEqual(outcome.rejects)
     expect(fake.toasts).toEqual(toasts)
-    expect(fake.platform.ui.showToast.mock.calls.every(([o]) => (o as { icon?: string }).icon === 'none')).toBe(true)
+    expect(toastsOf(fake.test).every((o) => o.icon === 'none')).toBe(true)
     // none of these signs the user out
-    expect(fake.store.get('userInfo')).toEqual({ id: 7, nickname: 'x' })
+    expect(storedUser(fake.test)).toEqual({ id: 7, nickname: 'x' })
     expect(switchTab).not.toHaveBeenCalled()
   })
 
@@ -285,7 +282,7 @@ describe('request layer replies', () => {
     const body = { ...fields, msg }
     fake.replies.push({ statusCode, data: body })
     await expect(api.selectXieyi()).rejects.toEqual(body)
-    expect(fake.store.size).toBe(0)
+    expect(fake.test.script.storage.size).toBe(0)
     expect(fake.toasts).toEqual([msg])
     vi.advanceTimersByTime(999)
     expect(switchTab).not.toHaveBeenCalled()
@@ -307,14 +304,12 @@ describe('request layer replies', () => {
   })
 
   it('replies arriving out of order each settle their own call', async () => {
-    let release: (r: HttpResponse) => void = () => {}
-    fake.platform.network.request
-      .mockImplementationOnce(() => new Promise<HttpResponse>((resolve) => (release = resolve)))
-      .mockImplementationOnce(async () => ({ statusCode: 200, data: { status: 200, data: 'second' } }))
+    const held = fake.back.hold(api.selectXieyi)
+    fake.back.reply(api.delAppUser, 'second')
     const first = api.selectXieyi()
     const second = api.delAppUser()
     await expect(second).resolves.toBe('second')
-    release({ statusCode: 200, data: { status: 200, data: 'first' } })
+    await held.release('first')
     await expect(first).resolves.toBe('first')
   })
 })

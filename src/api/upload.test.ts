@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installPlatform, type PickedPicture, type Platform, type UploadRequest, type UploadResponse } from '@/platform'
+import type { PickedPicture, UploadRequest, UploadResponse } from '@/platform'
+import { useTestPlatform } from '@/platform/testing'
+import { signIn, toastTitles, uploaded } from '@/test-utils'
 import { baseUrl } from '@/config/request'
 import { uploadOnce, uploadPicture } from './upload'
 
@@ -8,33 +10,32 @@ vi.mock('@/platform/navigator', () => ({ nav: { switchTab: vi.fn() } }))
 vi.mock('@/config/routes', () => ({ networkTimeout: { request: 60000, uploadFile: 60000 } }))
 
 const picture: PickedPicture = { path: 'blob:pic-1', file: new Blob(['x']), name: 'a.png' }
-const ok = (url: string): UploadResponse => ({ statusCode: 200, data: JSON.stringify({ status: 200, msg: '上传成功', data: url }) })
 
-function fakePlatform(reply: UploadResponse | Error) {
-  const toasts: string[] = []
-  const upload = vi.fn(async (_req: UploadRequest) => {
-    if (reply instanceof Error) throw reply
-    return reply
-  })
-  const platform = {
-    network: { request: vi.fn(), upload },
-    storage: { get: (key: string) => (key === 'userInfo' ? { id: 7 } : ''), set: vi.fn(), remove: vi.fn(), clear: vi.fn(), keys: () => ['userInfo'] },
-    ui: { showToast: (o: { title: string }) => void toasts.push(o.title), hideToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
+/** The test platform, signed in, its upload service answering `reply` (an Error: no reply). */
+function onTestPlatform(reply: UploadResponse | Error) {
+  const test = useTestPlatform()
+  signIn(test, { id: 7 })
+  test.script.upload = () => (reply instanceof Error ? Promise.reject(reply) : reply)
+  return {
+    test,
+    uploads: () => test.callsTo('network', 'upload').map(([req]) => req as UploadRequest),
+    requests: () => test.callsTo('network', 'request'),
+    get toasts() {
+      return toastTitles(test)
+    },
   }
-  installPlatform(platform as unknown as Platform)
-  return { upload, toasts, request: platform.network.request }
 }
 
-let fake: ReturnType<typeof fakePlatform>
+let fake: ReturnType<typeof onTestPlatform>
 beforeEach(() => {
-  fake = fakePlatform(ok('https://cdn.example/p/1.png'))
+  fake = onTestPlatform(uploaded('https://cdn.example/p/1.png'))
 })
 
 describe('uploadPicture', () => {
   it('posts the picture as part "file" to the upload address, without the userid header', async () => {
     await uploadPicture(picture)
-    expect(fake.request).not.toHaveBeenCalled()
-    const req = fake.upload.mock.calls[0][0]
+    expect(fake.requests()).toEqual([])
+    const [req] = fake.uploads()
     expect(req).toEqual({ url: baseUrl + '/app/user/upload', file: picture, name: 'file', timeout: 60000 })
     expect(req.headers?.userid).toBeUndefined()
   })
@@ -45,11 +46,11 @@ describe('uploadPicture', () => {
     [undefined, undefined],
   ])('with %o sends form data %o', async (options, formData) => {
     await uploadPicture(picture, options)
-    expect(fake.upload.mock.calls[0][0].formData).toEqual(formData)
+    expect(fake.uploads()[0].formData).toEqual(formData)
   })
 
   it.each<[string, UploadResponse, { envelope: unknown; url: string | undefined; msg: string | undefined }]>([
-    ['an envelope with the address', ok('https://cdn.example/p/1.png'), { envelope: { status: 200, msg: '上传成功', data: 'https://cdn.example/p/1.png' }, url: 'https://cdn.example/p/1.png', msg: '上传成功' }],
+    ['an envelope with the address', uploaded('https://cdn.example/p/1.png'), { envelope: { status: 200, msg: '上传成功', data: 'https://cdn.example/p/1.png' }, url: 'https://cdn.example/p/1.png', msg: '上传成功' }],
     // the status is not consulted, only the address
     ['a refusal envelope', { statusCode: 200, data: '{"status":500,"msg":"文件过大"}' }, { envelope: { status: 500, msg: '文件过大' }, url: undefined, msg: '文件过大' }],
     ['an address in a refusal envelope', { statusCode: 200, data: '{"status":500,"data":"https://x/2.png"}' }, { envelope: { status: 500, data: 'https://x/2.png' }, url: 'https://x/2.png', msg: undefined }],
@@ -60,13 +61,13 @@ describe('uploadPicture', () => {
     ['JSON that is no record', { statusCode: 200, data: '"https://x/3.png"' }, { envelope: null, url: undefined, msg: undefined }],
     ['a JSON list', { statusCode: 200, data: '["https://x/3.png"]' }, { envelope: null, url: undefined, msg: undefined }],
   ])('reads %s without throwing', async (_, reply, expected) => {
-    fake = fakePlatform(reply)
+    fake = onTestPlatform(reply)
     await expect(uploadPicture(picture)).resolves.toEqual({ statusCode: reply.statusCode, body: reply.data, ...expected })
     expect(fake.toasts).toEqual([])
   })
 
   it('rejects when there is no reply', async () => {
-    fake = fakePlatform(new Error('timeout'))
+    fake = onTestPlatform(new Error('timeout'))
     await expect(uploadPicture(picture)).rejects.toThrow('timeout')
   })
 })
@@ -75,14 +76,14 @@ describe('uploadOnce', () => {
   it('resolves the address and shows nothing', async () => {
     await expect(uploadOnce(picture)).resolves.toBe('https://cdn.example/p/1.png')
     expect(fake.toasts).toEqual([])
-    expect(fake.upload.mock.calls[0][0].formData).toBeUndefined()
+    expect(fake.uploads()[0].formData).toBeUndefined()
   })
 
   it('shows the first toast before uploading', async () => {
-    fake.upload.mockImplementationOnce(async () => {
+    fake.test.script.upload = () => {
       expect(fake.toasts).toEqual(['上传中~'])
-      return ok('https://x/4.png')
-    })
+      return uploaded('https://x/4.png')
+    }
     await expect(uploadOnce(picture, { toastFirst: '上传中~' })).resolves.toBe('https://x/4.png')
     expect(fake.toasts).toEqual(['上传中~'])
   })
@@ -93,7 +94,7 @@ describe('uploadOnce', () => {
     ['no address in the body', { statusCode: 200, data: '{"status":500,"msg":"失败"}' }],
     ['a body that is not JSON', { statusCode: 200, data: 'oops' }],
   ])('on %s resolves undefined after the toast "上传失败"', async (_, reply) => {
-    fake = fakePlatform(reply)
+    fake = onTestPlatform(reply)
     await expect(uploadOnce(picture, { toastFirst: '上传中~' })).resolves.toBeUndefined()
     expect(fake.toasts).toEqual(['上传中~', '上传失败'])
   })

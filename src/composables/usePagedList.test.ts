@@ -2,17 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { selectOrderList } from '@/api'
 import { useTestPlatform } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/types'
+import { deferred } from '@/test-utils/deferred'
 import { NO_MORE_TEXT, usePagedList } from './usePagedList'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('usePagedList', () => {
   it('appends pages and stops with a message on an empty page', async () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PickedPicture, UploadRequest, UploadResponse } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { uploaded } from '@/test-utils/device'
 import { STILL_UPLOADING_TEXT, UPLOAD_FAILED_TEXT, UPLOADING_TEXT, useUploadGrid } from './useUploadGrid'
 
 const picture = (name: string): PickedPicture => ({ path: `blob:${name}`, name })
-const stored = (name: string): UploadResponse => ({ statusCode: 200, data: JSON.stringify({ status: 200, msg: '上传成功', data: `https://cdn.test/${name}.png` }) })
+const stored = (name: string) => uploaded(`https://cdn.test/${name}.png`)
 
 let test: TestPlatform
 /** uploads asked for, by picture name, each waiting for the test to answer it */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { HttpRequest } from '@/platform'
+import { signIn } from '@/test-utils/device'
 
 const dialog = vi.hoisted(() => ({ confirm: vi.fn(async (_options: Record<string, unknown>) => 'confirm') }))
 vi.mock('vant', () => ({ showConfirmDialog: dialog.confirm }))
@@ -20,7 +21,7 @@ async function start(platformName: 'android' | 'ios', body: unknown) {
     if (body instanceof Error) throw body
     return { statusCode: 200, data: body }
   }
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001 }))
+  signIn(test)
   const config = await import('./componentConfig')
   return { test, sent, config }
 }

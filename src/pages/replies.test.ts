@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, tap, type FakeBackEnd } from '@/test-utils'
+import { fakeBackEnd, signIn, tap, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import AllEvaluate from './goods/all-evaluate.vue'
 import Goods from './goods/goods.vue'
@@ -77,7 +77,7 @@ let back: FakeBackEnd
 
 beforeEach(() => {
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001 }))
+  signIn(test)
   back = fakeBackEnd(test, { '/app/login/selectAppUser': { id: 1001 }, '/app/login/SelectAppCommon': {} })
 })
 afterEach(() => {

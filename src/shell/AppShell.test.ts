@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { openFromAddress } from '@/platform/navigator/history'
 import { useTestPlatform } from '@/platform/testing'
-import { fakeBackEnd, toastTitles } from '@/test-utils'
+import { fakeBackEnd, signIn, toastTitles } from '@/test-utils'
 import App from '@/App.vue'
 import AppShell from './AppShell.vue'
 
@@ -37,7 +37,7 @@ describe('a screen opened by its address', () => {
 describe('launch', () => {
   it('a stored record whose id cannot travel as a header is signed out before the first request', async () => {
     const test = useTestPlatform()
-    test.script.storage.set('userInfo', JSON.stringify({ id: '10 01', nickname: '小雨' }))
+    signIn(test, { id: '10 01', nickname: '小雨' })
     test.script.storage.set('isAgree', 'true')
     const api = fakeBackEnd(test, { ...HOME_LOAD, '/app/home/selectShopList': [] })
     await nav.reLaunch('/pages/tabbar/index')

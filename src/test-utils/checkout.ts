@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, type FakeBackEnd, type Reply } from './backEnd'
+import { signIn } from './device'
 import { tap } from './index'
 
 export const WECHAT_REPLY = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre1', timestamp: '1', sign: 'S' }
@@ -12,7 +13,7 @@ export const WECHAT_REPLY = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay'
 export function checkoutPlatform(replies: Record<string, Reply>): { test: TestPlatform; api: FakeBackEnd } {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   const test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001, userphone: '13800138000' }))
+  signIn(test, { id: 1001, userphone: '13800138000' })
   const api = fakeBackEnd(test, { '/app/login/selectAppUser': { id: 1001 }, ...replies })
   return { test, api }
 }

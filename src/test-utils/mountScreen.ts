@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import type { Component } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import { nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
 import { nav, pageUrl, type PageEntry } from '@/platform/navigator'
 import { PAGE_ENTRY, PAGE_ISTOP } from '@/platform/navigator/page'
@@ -24,11 +24,35 @@ export async function mountScreen(
   for (const under of options.below ?? []) await nav.navigateTo(under)
   if (findTab(path)) await nav.switchTab(`/${path}`)
   else await nav.navigateTo(pageUrl(path, query))
-  const entry = nav.top()!
+  pinia = createPinia()
+  return mountEntry(component, nav.top()!)
+}
+
+/**
+ * Mounts the screen a tap has just opened on top of the stack (a picker the screen under test
+ * pushed), so the test picks through it and its result reaches the screen below as in the app.
+ * It unmounts once it leaves the stack, as the app's shell does.
+ */
+export async function mountOnTop(component: Component, path: string): Promise<MountedScreen> {
+  const entry = nav.top()
+  if (entry?.path !== path) throw new Error(`${path} is not on top: ${entry?.path ?? 'nothing'} is`)
+  const mounted = await mountEntry(component, entry)
+  const stop = nav.onChange(() => {
+    if (nav.livePages().includes(entry)) return
+    stop()
+    void nextTick(() => mounted.wrapper.unmount())
+  })
+  return mounted
+}
+
+// one app: a screen mounted on top shares the stores of the screen below
+let pinia: Pinia = createPinia()
+
+async function mountEntry(component: Component, entry: PageEntry): Promise<MountedScreen> {
   const wrapper = mount(component, {
     attachTo: document.body,
     global: {
-      plugins: [createPinia()],
+      plugins: [pinia],
       provide: { [PAGE_ENTRY as symbol]: entry, [PAGE_ISTOP as symbol]: (e: PageEntry) => nav.isTop(e) },
     },
   })

@@ -2,19 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { http } from '@/config/request'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform } from '@/platform/testing'
-import { fakeBackEnd, toastTitles } from '@/test-utils'
+import { deferred, fakeBackEnd, toastTitles } from '@/test-utils'
 import { createLatch } from './latch'
 import { createLatest } from './latest'
-
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('latch', () => {
   it.each([

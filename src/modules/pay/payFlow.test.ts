@@ -3,6 +3,8 @@ import type { PaymentParams } from '@/api/types'
 import type { PayLabel } from '@/modules/checkout/labels'
 import { nav, type PageEntry } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { deferred } from '@/test-utils/deferred'
+import { signIn, storedUser } from '@/test-utils/device'
 import { createPayFlow, SUCCESS_PAUSE_MS, UNUSABLE_AMOUNT_TEXT, type PayOrder } from './payFlow'
 
 const WECHAT_REPLY = {
@@ -21,7 +23,7 @@ let payCalls: number
 beforeEach(async () => {
   vi.useFakeTimers()
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001, umoney: 200 }))
+  signIn(test, { id: 1001, umoney: 200 })
   test.script.http = (req) =>
     req.url.endsWith('/app/login/selectAppUser')
       ? { statusCode: 200, data: { status: 200, msg: 'ok', data: FRESH_USER } }
@@ -51,7 +53,6 @@ function order(label: PayLabel, reply: PaymentParams, extra: Partial<PayOrder> =
 
 const flow = () => createPayFlow({ isTop: () => nav.isTop(checkout) })
 const toasts = () => test.callsTo('ui', 'showToast').map(([t]) => t)
-const storedUser = () => JSON.parse(test.script.storage.get('userInfo') ?? 'null')
 
 async function runToEnd<T>(promise: Promise<T>): Promise<T> {
   await vi.advanceTimersByTimeAsync(SUCCESS_PAUSE_MS)
@@ -83,11 +84,11 @@ describe('pay flow', () => {
     if (outcome === 'paid') {
       expect(toasts()).toEqual([{ title: '付款成功！', icon: 'success' }])
       expect(nav.top()?.path).toBe('pages/goods/paySuccess')
-      expect(storedUser()).toEqual(FRESH_USER)
+      expect(storedUser(test)).toEqual(FRESH_USER)
     } else {
       expect(toasts()).toEqual([{ title: '购买失败！', icon: 'none' }])
       expect(nav.top()).toBe(checkout)
-      expect(storedUser()).toEqual({ id: 1001, umoney: 200 })
+      expect(storedUser(test)).toEqual({ id: 1001, umoney: 200 })
     }
   })
 
@@ -134,10 +135,9 @@ describe('pay flow', () => {
   })
 
   it('navigates only after the success pause, without waiting for the user record', async () => {
-    let answerUser!: () => void
-    const userAsked = new Promise<void>((resolve) => (answerUser = resolve))
+    const userAsked = deferred()
     test.script.http = async () => {
-      await userAsked
+      await userAsked.promise
       return { statusCode: 200, data: { status: 200, msg: 'ok', data: FRESH_USER } }
     }
     const running = flow().pay(order('余额', ''))
@@ -146,10 +146,10 @@ describe('pay flow', () => {
     await vi.advanceTimersByTimeAsync(1)
     await running
     expect(nav.top()?.path).toBe('pages/goods/paySuccess')
-    expect(storedUser()).toEqual({ id: 1001, umoney: 200 })
-    answerUser()
+    expect(storedUser(test)).toEqual({ id: 1001, umoney: 200 })
+    userAsked.resolve()
     await vi.runAllTimersAsync()
-    expect(storedUser()).toEqual(FRESH_USER)
+    expect(storedUser(test)).toEqual(FRESH_USER)
   })
 
   it('sends one pay call for a double tap, and takes a new tap once the flow has ended', async () => {

@@ -4,7 +4,8 @@ import { writeBackBelow } from '@/modules/writeBack'
 import { nav, type PageEntry } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { doubleTap, fakeBackEnd, type FakeBackEnd, type Held } from '@/test-utils'
+import { doubleTap, fakeBackEnd, signIn, tap, type FakeBackEnd, type Held } from '@/test-utils'
+import { payToEnd } from '@/test-utils/checkout'
 import { mountScreen } from '@/test-utils/mountScreen'
 import Checkout from './goods-detail.vue'
 
@@ -39,7 +40,7 @@ function backEnd(req: HttpRequest) {
 
 beforeEach(() => {
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001, userphone: '13800138000' }))
+  signIn(test, { id: 1001, userphone: '13800138000' })
   replies = {
     '/app/shopOrder/getZiDikouScore': '',
     '/app/address/selectAddressByUserid': [ADDRESS],
@@ -68,13 +69,6 @@ const current = (w: VueWrapper) => w.find('.checkout__tab--on').text()
 const total = (w: VueWrapper) => w.find('.checkout__total').text()
 const state = (entry: PageEntry) => entry.state as Record<string, any>
 
-async function tap(w: VueWrapper, selector: string, hasText?: string) {
-  const found = w.findAll(selector).find((el) => hasText === undefined || el.text().includes(hasText))
-  if (!found) throw new Error(`nothing to tap: ${selector} ${hasText ?? ''}`)
-  await found.trigger('click')
-  await flushPromises()
-}
-
 async function pickUp(w: VueWrapper, phone = '13800138000', time = '明天上午') {
   await tap(w, '.checkout__tab', 'Vornel团购')
   await w.find('.checkout__phone input').setValue(phone)
@@ -85,12 +79,6 @@ async function pickUp(w: VueWrapper, phone = '13800138000', time = '明天上午
 async function pickerWrites(path: string, values: Record<string, unknown>, fields = Object.keys(values).filter((k) => k !== 'addrChange')) {
   await nav.navigateTo(path)
   expect(writeBackBelow(fields, values)).toBe(true)
-  await flushPromises()
-}
-
-async function payToEnd(w: VueWrapper) {
-  await tap(w, '.checkout__pay')
-  await vi.advanceTimersByTimeAsync(1000)
   await flushPromises()
 }
 
@@ -352,11 +340,9 @@ describe('mall checkout: the pickers write back, the next show acts', () => {
   })
 
   it('asks for an address before the store picker in delivery mode', async () => {
-    replies['/app/address/selectAddressByUserid'] = []
+    // delivery mode with no address to deliver to: a stored address that comes without its id
+    replies['/app/address/selectAddressByUserid'] = [{ ...ADDRESS, id: undefined }]
     const { wrapper, entry } = await open()
-    state(entry).fahuoId = 1
-    state(entry).tabs = [{ code: 1, label: 'Vornel外卖' }]
-    await flushPromises()
     await tap(wrapper, '.checkout__store')
     expect(lastToast()).toEqual({ title: '请选择地址', icon: 'none' })
     expect(nav.top()).toBe(entry)

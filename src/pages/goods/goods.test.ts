@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav, parseUrl } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { doubleTap, fakeBackEnd, tap, toastTitles } from '@/test-utils'
+import { doubleTap, fakeBackEnd, signIn, tap, toastTitles } from '@/test-utils'
 import { UNUSABLE_REPLY_TEXT } from '@/api/shapes'
 import { mountScreen } from '@/test-utils/mountScreen'
 import GoodsPage from './goods.vue'
@@ -55,7 +55,7 @@ beforeEach(() => {
   test.script.http = answer
 })
 
-const asMember = () => test.script.storage.set('userInfo', JSON.stringify({ id: 1001, vipName: '金卡会员' }))
+const asMember = () => signIn(test, { id: 1001, vipName: '金卡会员' })
 // the page draws its reviews, recommendations and details after the gallery and the price
 async function openGoods(query: Record<string, unknown>) {
   const opened = await mountScreen(GoodsPage, 'pages/goods/goods', { id: 7, ...query })

@@ -5,7 +5,7 @@ import { baseUrl } from '@/config/request'
 import { writeBackBelow } from '@/modules/writeBack'
 import { nav, shareCardOfTop } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, lastToast, mountScreen, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
+import { fakeBackEnd, lastToast, mountScreen, signIn, storedUser, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import Promotion from './promotion.vue'
 
@@ -20,12 +20,11 @@ const ADDRESS = { id: 6001, name: '张小雨', phone: '13800138000', address: '�
 
 let test: TestPlatform
 let api: FakeBackEnd
-const stored = () => JSON.parse(test.script.storage.get('userInfo') ?? 'null') as Record<string, unknown>
 
 beforeEach(() => {
   qr.mockClear()
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001, umoney: 5000 }))
+  signIn(test, { id: 1001, umoney: 5000 })
   api = fakeBackEnd(test, {
     [SelectAppCommon.endpoint.path]: { isShow: 1, isShare: 1, shareBackImg: 'http://img/share.png' },
     [selectUser.endpoint.path]: { id: 1001, zhituiNum: 25, totalYongjinMoney: 128, ...ROLES_OFF },
@@ -132,7 +131,7 @@ describe('city-partner packages', () => {
       expect(api.sent(payConcatByShop)).toEqual([{ addressid: '6001', pay_type: '余额', shopid: '62' }])
       expect(test.callsTo('payment', 'requestPayment')).toEqual([])
       expect(toastTitles(test)).toContain('付款成功！')
-      expect(stored()).toMatchObject({ umoney: 4020, isConcat: 1 })
+      expect(storedUser(test)).toMatchObject({ umoney: 4020, isConcat: 1 })
       expect(nav.top()!.path).toBe('pages/index/promotion')
       await vi.advanceTimersByTimeAsync(1000)
     } finally {

@@ -6,7 +6,7 @@ import { payVip, selectShopById, selectUser, selectVipList, selectXieyi } from '
 import RichText from '@/components/RichText.vue'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, mountScreen, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
+import { fakeBackEnd, mountScreen, signIn, storedUser, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import VIPZone from './VIPZone.vue'
 import PackageDetail from './vip-Shop-detail.vue'
 
@@ -20,11 +20,10 @@ const LEVELS = [
 
 let test: TestPlatform
 let api: FakeBackEnd
-const stored = () => JSON.parse(test.script.storage.get('userInfo') ?? 'null') as Record<string, unknown>
 
 beforeEach(() => {
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001, vipid: 1 }))
+  signIn(test, { id: 1001, vipid: 1 })
   api = fakeBackEnd(test, {
     [selectXieyi.endpoint.path]: '<p>会员说明</p><img src=x onerror="alert(1)">',
     [selectUser.endpoint.path]: { id: 1001, nickname: '', vipid: 1 },
@@ -135,7 +134,7 @@ describe('member centre', () => {
     api.reply(selectUser, { id: 1001, vipid: 2 })
     await tap(w, '.pay-type__ok')
     expect(toastTitles(test)).toEqual(['购买失败！', '购买成功！'])
-    expect(stored().vipid).toBe(2)
+    expect(storedUser(test)?.vipid).toBe(2)
     expect(w.find('.pay-type__ok').isVisible()).toBe(false)
     expect(w.find('.vip__badge').exists()).toBe(false)
     await slideTo(w, 1)

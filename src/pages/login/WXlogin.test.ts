@@ -2,6 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { storedUser } from '@/test-utils'
 import type { HttpRequest } from '@/platform/types'
 import { mountScreen } from '@/test-utils/mountScreen'
 import WXlogin from './WXlogin.vue'
@@ -33,7 +34,6 @@ beforeEach(() => {
 
 const requests = () => test.callsTo('network', 'request').map(([r]) => r as HttpRequest)
 const sentTo = (path: string) => requests().filter((r) => r.url.endsWith(path))
-const stored = () => JSON.parse(test.script.storage.get('userInfo') ?? 'null')
 
 async function tapLogin(wrapper: VueWrapper, agree = true) {
   if (agree) await wrapper.find('[role="checkbox"]').trigger('click')
@@ -58,7 +58,7 @@ describe('share-landing sign-in', () => {
     // the follow-up calls carry the new user's id
     expect(sentTo('/app/user/updatePid').map((r) => [r.data, r.headers?.userid])).toEqual([[{ pid: '1001' }, '2001']])
     expect(sentTo('/app/login/selectAppUser')).toHaveLength(1)
-    expect(stored()).toEqual(REFRESHED)
+    expect(storedUser(test)).toEqual(REFRESHED)
   })
 
   it.each([
@@ -70,7 +70,7 @@ describe('share-landing sign-in', () => {
   ])('sends no updatePid for %s', async (_, query) => {
     const { wrapper } = await mountScreen(WXlogin, 'pages/login/WXlogin', query)
     await tapLogin(wrapper)
-    expect(stored()).toEqual(NEW_USER)
+    expect(storedUser(test)).toEqual(NEW_USER)
     expect(nav.top()?.path).toBe('pages/tabbar/my')
     expect(sentTo('/app/user/updatePid')).toEqual([])
     expect(sentTo('/app/login/selectAppUser')).toEqual([])
@@ -81,7 +81,7 @@ describe('share-landing sign-in', () => {
     const { wrapper } = await mountScreen(WXlogin, 'pages/login/WXlogin', { pid: '1001' })
     await tapLogin(wrapper)
     expect(test.callsTo('ui', 'showToast').at(-1)).toEqual([{ title: '已绑定推荐人', icon: 'none' }])
-    expect(stored()).toEqual(NEW_USER)
+    expect(storedUser(test)).toEqual(NEW_USER)
     expect(nav.top()?.path).toBe('pages/tabbar/my')
   })
 
@@ -91,7 +91,7 @@ describe('share-landing sign-in', () => {
     const { wrapper } = await mountScreen(WXlogin, 'pages/login/WXlogin', { pid: '1001' })
     test.script.loginCode = 'fresh'
     await tapLogin(wrapper)
-    expect(stored()).toBeNull()
+    expect(storedUser(test)).toBeNull()
     expect(nav.top()?.path).toBe('pages/login/WXlogin')
 
     delete refuse['/app/login/code2Session']

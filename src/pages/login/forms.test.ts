@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import type { HttpRequest } from '@/platform/types'
-import PickerAddress from '@/components/pickerAddress.vue'
+import { fakeBackEnd, lastToast as lastToastOf, pickRegion, signIn, storedUser, toastTitles, type, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import CodeLogin from './codeLogin.vue'
 import Login from './login.vue'
@@ -13,27 +12,16 @@ import SetPwd from './setPWD.vue'
 const USER = { id: 1001, nickname: '西安小雨', userphone: '13800138000', vipName: '' }
 
 let test: TestPlatform
-let replies: Record<string, unknown>
-
-function backEnd(req: HttpRequest) {
-  const path = new URL(req.url).pathname
-  if (!(path in replies)) return { statusCode: 404, data: '' }
-  const reply = replies[path]
-  return { statusCode: 200, data: reply instanceof Refusal ? { status: 500, msg: reply.msg } : { status: 200, msg: '操作成功', data: reply } }
-}
-class Refusal {
-  constructor(readonly msg: string) {}
-}
+let api: FakeBackEnd
 
 beforeEach(() => {
   test = useTestPlatform()
-  replies = {
+  api = fakeBackEnd(test, {
     '/app/login/sendSms': undefined,
     '/app/login/register': undefined,
     '/app/login/login': USER,
     '/app/login/forgetPassword': undefined,
-  }
-  test.script.http = backEnd
+  })
 })
 // Unmounting clears each screen's timers: a sign-in's pending move to the Me tab must not reach the next test.
 enableAutoUnmount(afterEach)
@@ -42,10 +30,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const toasts = () => test.callsTo('ui', 'showToast').map(([t]) => (t as { title: string }).title)
-const lastToast = () => test.callsTo('ui', 'showToast').at(-1)?.[0]
-const sent = (path: string) =>
-  test.callsTo('network', 'request').map(([r]) => r as HttpRequest).filter((r) => r.url.endsWith(path)).map((r) => r.data)
+const toasts = () => toastTitles(test)
+const lastToast = () => lastToastOf(test)
+const sent = (path: string) => api.sent(path)
 
 function button(wrapper: VueWrapper, text: string) {
   const found = wrapper.findAll('button').find((b) => b.text() === text)
@@ -61,10 +48,7 @@ async function tickAgreement(wrapper: VueWrapper) {
   await wrapper.find('[role="checkbox"]').trigger('click')
 }
 
-async function chooseRegion(wrapper: VueWrapper, names: [string, string, string] = ['陕西省', '西安市', '雁塔区']) {
-  wrapper.findComponent(PickerAddress).vm.$emit('change', { data: names })
-  await flushPromises()
-}
+const chooseRegion = (wrapper: VueWrapper, names: [string, string, string] = ['陕西省', '西安市', '雁塔区']) => pickRegion(wrapper, 'input[name="region"]', names)
 
 interface Form {
   screen: Component
@@ -91,12 +75,14 @@ const forms: Record<string, Form> = {
   reset: { screen: SetPwd, path: 'pages/login/setPWD', submit: '确定', endpoint: '/app/login/forgetPassword', valid: { phone: '13800138000', smsCode: '123456', password: 'new123' } },
 }
 
+async function showTab(wrapper: VueWrapper, tab: string) {
+  await wrapper.findAll('[role="tab"]').find((t) => t.text() === tab)!.trigger('click')
+  await flushPromises()
+}
+
 async function openForm(form: Form) {
   const mounted = await mountScreen(form.screen, form.path, {}, { below: ['/pages/my/SET/SET'] })
-  if (form.tab) {
-    await mounted.wrapper.findAll('[role="tab"]').find((t) => t.text() === form.tab)!.trigger('click')
-    await flushPromises()
-  }
+  if (form.tab) await showTab(mounted.wrapper, form.tab)
   return mounted
 }
 
@@ -163,9 +149,9 @@ describe('the account forms check their fields in order', () => {
 describe('signing in', () => {
   it.each(['password', 'smsCode'] as const)('by %s stores the reply whole and switches to the Me tab after the pause', async (formName) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
-    test.script.storage.set('userInfo', JSON.stringify({ id: 9, vipName: '旧' }))
+    signIn(test, { id: 9, vipName: '旧' })
     await attempt(formName, {})
-    expect(JSON.parse(test.script.storage.get('userInfo')!)).toEqual(USER)
+    expect(storedUser(test)).toEqual(USER)
     expect(lastToast()).toEqual({ title: '登录成功！', icon: 'success' })
     await vi.advanceTimersByTimeAsync(999)
     expect(nav.top()?.path).toBe(forms[formName].path)
@@ -175,7 +161,7 @@ describe('signing in', () => {
 
   it('a refused sign-in stores nothing and stays', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
-    replies['/app/login/login'] = new Refusal('账号或密码错误')
+    api.refuse('/app/login/login', '账号或密码错误')
     await attempt('password', {})
     expect(toasts()).toEqual(['账号或密码错误'])
     expect(test.script.storage.has('userInfo')).toBe(false)
@@ -193,7 +179,7 @@ describe('a sign-in reply without a usable user', () => {
     ['smsCode', 'an id in Chinese characters', { id: '用户1001' }, '账号信息异常，请联系客服'],
   ])('%s, %s: a failure with a message that keeps the form and stores nothing', async (formName, _, reply, message) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
-    replies['/app/login/login'] = reply
+    api.reply('/app/login/login', reply)
     const wrapper = await attempt(formName, {})
     expect(toasts()).toEqual([message])
     expect(test.script.storage.has('userInfo')).toBe(false)
@@ -201,10 +187,10 @@ describe('a sign-in reply without a usable user', () => {
     expect(nav.top()?.path).toBe(forms[formName].path)
     expect((wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800138000')
     // the button is free again: the next tap is a new try
-    replies['/app/login/login'] = USER
+    api.reply('/app/login/login', USER)
     await button(wrapper, '登录').trigger('click')
     await flushPromises()
-    expect(JSON.parse(test.script.storage.get('userInfo')!)).toEqual(USER)
+    expect(storedUser(test)).toEqual(USER)
   })
 })
 
@@ -243,7 +229,9 @@ describe('registration', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
     const { wrapper, entry } = await openForm(forms.register)
     // a password typed on the other tab earlier belongs to no account yet
-    Object.assign(entry.state!, { password: 'typed-before' })
+    await showTab(wrapper, '登录')
+    await type(wrapper, '[name="password"]', 'typed-before')
+    await showTab(wrapper, '注册')
     await fill(wrapper, { ...forms.register.valid, inviteCode: '1001' })
     await chooseRegion(wrapper, ['北京市', '北京市', '东城区'])
     expect((wrapper.find('input[name="region"]').element as HTMLInputElement).value).toBe('北京市-北京市-东城区')
@@ -280,10 +268,10 @@ describe('registration', () => {
 describe('password reset', () => {
   it('leaves the stored record alone and goes back after 1000 ms only while on top', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
-    test.script.storage.set('userInfo', JSON.stringify(USER))
+    signIn(test, USER)
     await attempt('reset', {})
     expect(lastToast()).toEqual({ title: '修改成功！', icon: 'none' })
-    expect(JSON.parse(test.script.storage.get('userInfo')!)).toEqual(USER)
+    expect(storedUser(test)).toEqual(USER)
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.top()?.path).toBe('pages/my/SET/SET')
   })
@@ -344,7 +332,7 @@ describe('the code button', () => {
 
   it('starts no count-down when sendSms is refused, and may be tapped again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
-    replies['/app/login/sendSms'] = new Refusal('发送太频繁')
+    api.refuse('/app/login/sendSms', '发送太频繁')
     const { wrapper } = await mountScreen(CodeLogin, 'pages/login/codeLogin')
     await fill(wrapper, { phone: '13800138000' })
     await codeButton(wrapper).trigger('click')

@@ -5,7 +5,7 @@ import { baseUrl } from '@/config/request'
 import { jsonParam, nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { doubleTap, fakeBackEnd, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
+import { doubleTap, fakeBackEnd, signIn, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import BuyCart from './buyCart.vue'
 
@@ -24,7 +24,7 @@ let quantityReplies: Array<(ok: boolean) => void>
 
 beforeEach(() => {
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001 }))
+  signIn(test)
   sent = []
   cart = structuredClone(GROUPS)
   quantityReplies = []

@@ -5,7 +5,7 @@ import { REGEO_PATH } from '@/modules/location'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { doubleTap, tap, toastTitles } from '@/test-utils'
+import { doubleTap, signIn, storedUser, tap, toastTitles } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import HomeTab from './index.vue'
 
@@ -68,7 +68,7 @@ function backEndAnswer(path: string, params: Record<string, unknown>) {
   return { statusCode: 200, data: { status: 200, msg: 'ok', data: typeof data === 'function' ? data() : data } }
 }
 
-const signIn = (isNew: number) => test.script.storage.set('userInfo', JSON.stringify({ id: 1001, isNew }))
+const signInAs = (isNew: number) => signIn(test, { id: 1001, isNew })
 const grantLocation = () => test.script.storage.set('isWZQuanXian', '1')
 const calls = (path: string) => sent.filter((r) => r.url === baseUrl + path).map((r) => r.data)
 const mountHome = () => mountScreen(HomeTab, HOME)
@@ -168,12 +168,12 @@ describe('Home tab', () => {
 
   describe('new-user welfare', () => {
     it.each([
-      ['a new user with the place known gets the offers', () => (signIn(2), grantLocation()), true, '小寨路街道'],
-      ['a user no longer new is not asked', () => (signIn(1), grantLocation()), false, '小寨路街道'],
+      ['a new user with the place known gets the offers', () => (signInAs(2), grantLocation()), true, '小寨路街道'],
+      ['a user no longer new is not asked', () => (signInAs(1), grantLocation()), false, '小寨路街道'],
       ['a signed-out user is not asked', () => grantLocation(), false, '小寨路街道'],
-      ['a new user without the location grant is not asked', () => signIn(2), false, '点击授权位置信息'],
+      ['a new user without the location grant is not asked', () => signInAs(2), false, '点击授权位置信息'],
       ['a new user in a municipality is not asked, and the label stays', () => {
-        signIn(2)
+        signInAs(2)
         grantLocation()
         amap = { status: '1', regeocode: { addressComponent: { province: '北京市', city: [], district: '东城区', township: '东华门街道' } } }
       }, false, '点击授权位置信息'],
@@ -191,7 +191,7 @@ describe('Home tab', () => {
       ['only coupon offers', [NEW_USER_OFFERS[1]], 0, 1],
       ['only points offers', [NEW_USER_OFFERS[0]], 1, 0],
     ])('shows %s', async (_, offers, points, coupons) => {
-      signIn(2)
+      signInAs(2)
       grantLocation()
       api['/app/user/selectCouponsListByLogin'] = () => offers
       const { wrapper } = await mountHome()
@@ -203,7 +203,7 @@ describe('Home tab', () => {
       ['放弃', 1, []],
       ['立即领取', 2, [[{ title: '领取成功！', icon: 'success' }]]],
     ])('"%s" sends type %i, refreshes the stored user and toasts %j', async (button, type, toasts) => {
-      signIn(2)
+      signInAs(2)
       grantLocation()
       const { wrapper } = await mountHome()
       await wrapper.findAll('.welfare__button').find((b) => b.text() === button)!.trigger('click')
@@ -211,11 +211,11 @@ describe('Home tab', () => {
       await flushPromises()
       expect(calls('/app/user/addUserCoupons')).toEqual([{ type, ...{ province: '陕西省', city: '西安市', area: '雁塔区' } }])
       expect(test.callsTo('ui', 'showToast')).toEqual(toasts)
-      expect(JSON.parse(test.script.storage.get('userInfo')!)).toEqual({ id: 1001, isNew: 1 })
+      expect(storedUser(test)).toEqual({ id: 1001, isNew: 1 })
     })
 
     it('stores nothing and shows no success after a refused grant', async () => {
-      signIn(2)
+      signInAs(2)
       grantLocation()
       const { wrapper } = await mountHome()
       // unknown to the back end: refused with a message
@@ -229,7 +229,7 @@ describe('Home tab', () => {
 
   it('opens the area-campaign popup on every show while offers are pending', async () => {
     api['/app/user/selectCouponsListBySend'] = () => CAMPAIGN_OFFERS
-    signIn(1)
+    signInAs(1)
     const { wrapper } = await mountHome()
     expect(wrapper.find('.welfare__count').text()).toBe('X2张')
     await wrapper.findAll('.welfare__button').find((b) => b.text() === '放弃')!.trigger('click')
@@ -250,7 +250,7 @@ describe('Home tab', () => {
     }
 
     it('a later show finds no campaign offers: the late reply of an earlier show opens no popup', async () => {
-      signIn(1)
+      signInAs(1)
       api['/app/user/selectCouponsListBySend'] = () => CAMPAIGN_OFFERS
       hold.add('/app/user/selectCouponsListBySend')
       const { wrapper } = await mountHome()
@@ -262,7 +262,7 @@ describe('Home tab', () => {
     })
 
     it('a later show finds another place: the late lookup of an earlier show changes nothing', async () => {
-      signIn(2)
+      signInAs(2)
       grantLocation()
       hold.add(REGEO_PATH)
       const { wrapper } = await mountHome()
@@ -276,8 +276,8 @@ describe('Home tab', () => {
 
   describe('welfare grants', () => {
     it.each([
-      ['new-user', () => (signIn(2), grantLocation()), '/app/user/addUserCoupons'],
-      ['area-campaign', () => (signIn(1), (api['/app/user/selectCouponsListBySend'] = () => CAMPAIGN_OFFERS)), '/app/user/addUserCouponsBySend'],
+      ['new-user', () => (signInAs(2), grantLocation()), '/app/user/addUserCoupons'],
+      ['area-campaign', () => (signInAs(1), (api['/app/user/selectCouponsListBySend'] = () => CAMPAIGN_OFFERS)), '/app/user/addUserCouponsBySend'],
     ])('a double tap on "立即领取" of the %s popup grants once', async (_, setup, path) => {
       setup()
       const { wrapper } = await mountHome()
@@ -287,7 +287,7 @@ describe('Home tab', () => {
     })
 
     it('says nothing once the user has opened another screen before the grant answers', async () => {
-      signIn(2)
+      signInAs(2)
       grantLocation()
       hold.add('/app/user/addUserCoupons')
       const { wrapper } = await mountHome()

@@ -7,7 +7,7 @@ import { COMMON_FUNCTIONS, COOPERATION_MENU, badgeText, type MenuEntry } from '@
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { fakeBackEnd, toastTitles } from '@/test-utils'
+import { deferred, fakeBackEnd, signIn, storedUser, toastTitles } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import MeTab from './my.vue'
 
@@ -80,7 +80,6 @@ describe('Me tab', () => {
     }
   })
 
-  const signIn = () => test.script.storage.set('userInfo', JSON.stringify({ id: 1001 }))
   const paths = () => sent.map((r) => r.url.slice(baseUrl.length))
   const mountMe = () => mountScreen(MeTab, 'pages/tabbar/my')
   const tap = async (w: Awaited<ReturnType<typeof mountMe>>['wrapper'], text: string) => {
@@ -100,7 +99,7 @@ describe('Me tab', () => {
   })
 
   it('signed in: shows the card, the counters and the order badges, and stores the fresh record', async () => {
-    signIn()
+    signIn(test)
     const { wrapper } = await mountMe()
     expect(wrapper.find('.user-card__name').text()).toBe('西安小雨')
     expect(wrapper.find('.user-card__id').text()).toBe('ID:1001')
@@ -108,7 +107,7 @@ describe('Me tab', () => {
     expect(wrapper.findAll('.me__counter').map((c) => c.text())).toEqual(['2收藏', '0足迹', '4优惠券', '1收货地址'])
     const badges = wrapper.findAll('.me-card__grid--five .me-entry').map((e) => e.find('.me-entry__badge').exists() ? e.find('.me-entry__badge').text() : '')
     expect(badges).toEqual(['', '99', '99+', '', ''])
-    expect(JSON.parse(test.script.storage.get('userInfo')!)).toMatchObject({ nickname: '西安小雨' })
+    expect(storedUser(test)).toMatchObject({ nickname: '西安小雨' })
     await wrapper.findAll('.me__counter')[1].trigger('click')
     expect(nav.top()?.path).toBe('pages/my/my/collect')
     expect(nav.top()?.query).toEqual({ type: '足迹' })
@@ -119,10 +118,10 @@ describe('Me tab', () => {
     ['a record whose id cannot travel as a header', { id: '10 01', nickname: '别人' }],
     ['no record', null],
   ])('a refresh with %s keeps the stored record and the user signed in', async (_, reply) => {
-    test.script.storage.set('userInfo', JSON.stringify({ id: 1001, nickname: '西安小雨' }))
+    signIn(test, { id: 1001, nickname: '西安小雨' })
     user = reply as Record<string, unknown>
     const { wrapper } = await mountMe()
-    expect(JSON.parse(test.script.storage.get('userInfo')!)).toEqual({ id: 1001, nickname: '西安小雨' })
+    expect(storedUser(test)).toEqual({ id: 1001, nickname: '西安小雨' })
     expect(wrapper.find('.me__login-button').exists()).toBe(false)
   })
 
@@ -137,7 +136,7 @@ describe('Me tab', () => {
   })
 
   it('shows the approval popup once per role on this device, then the role message', async () => {
-    signIn()
+    signIn(test)
     user = { ...user, isStore: 1 }
     const { wrapper } = await mountMe()
     await tap(wrapper, '商家入驻')
@@ -155,7 +154,7 @@ describe('Me tab', () => {
   })
 
   it('after a forced sign-out stops every entry although the tab lives on', async () => {
-    signIn()
+    signIn(test)
     const { wrapper } = await mountMe()
     test.script.storage.clear()
     await nav.switchTab('/pages/tabbar/index')
@@ -170,7 +169,7 @@ describe('Me tab', () => {
     const backEnd = () => fakeBackEnd(test, { '/app/login/SelectAppCommon': common, '/app/login/selectAppUser': user })
 
     it('a gated entry waits for the record and is decided on it; taps meanwhile do nothing', async () => {
-      signIn()
+      signIn(test)
       const record = backEnd().hold('/app/login/selectAppUser')
       const { wrapper } = await mountMe()
       await tap(wrapper, '商家入驻')
@@ -185,7 +184,7 @@ describe('Me tab', () => {
     })
 
     it('when no record comes, a gated entry shows no role message', async () => {
-      signIn()
+      signIn(test)
       backEnd().noReply('/app/login/selectAppUser')
       const { wrapper } = await mountMe()
       await tap(wrapper, '商家入驻')
@@ -196,19 +195,18 @@ describe('Me tab', () => {
   })
 
   it('never gates a newly signed-in user by the previous user\'s flags', async () => {
-    signIn()
+    signIn(test)
     user = { ...user, isZiyin: 1 }
     const { wrapper } = await mountMe()
-    test.script.storage.set('userInfo', JSON.stringify({ id: 1002 }))
-    let answer!: () => void
-    const reply = new Promise<void>((resolve) => (answer = resolve))
+    signIn(test, { id: 1002 })
+    const reply = deferred()
     const before = test.script.http!
-    test.script.http = async (req) => (req.url.endsWith('/selectAppUser') ? (await reply, before(req)) : before(req))
+    test.script.http = async (req) => (req.url.endsWith('/selectAppUser') ? (await reply.promise, before(req)) : before(req))
     await nav.switchTab('/pages/tabbar/index')
     await nav.switchTab('/pages/tabbar/my')
     await flushPromises()
     await tap(wrapper, '门店进货')
     expect(nav.top()?.path).toBe('pages/tabbar/my')
-    answer()
+    reply.resolve()
   })
 })

@@ -1,10 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { selectStoreList, selectTongData, SelectAppCommon } from '@/api'
-import { REGEO_PATH } from '@/modules/location'
+import { PLACE_TEXT_PATH, REGEO_PATH } from '@/modules/location'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
+import PlacePicker from '@/pages/tongShop/location/location.vue'
+import { fakeBackEnd, mountOnTop, tap, toastTitles, type, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import TongShop from './tongShop.vue'
 
@@ -12,6 +13,7 @@ const TAB = 'pages/tabbar/tongShop'
 const XIAN = { province: '陕西省', city: '西安市', district: '雁塔区', township: '小寨路街道' }
 // AMap's answer in a municipality: no city, as an empty list
 const BEIJING = { province: '北京市', city: [], district: '东城区', township: '东华门街道' }
+const WANGFUJING = { name: '王府井', location: '116.4,39.9', address: '王府井大街', pname: '北京市', cityname: '北京市', adname: '东城区' }
 const CATEGORIES = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, name: `类${i + 1}`, img: '' }))
 
 const store = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -175,11 +177,11 @@ describe('local-merchants tab', () => {
 
   it('reloads page 1 for the place the picker wrote when it shows again', async () => {
     const { wrapper } = await mountTab()
+    api.raw(PLACE_TEXT_PATH, { statusCode: 200, data: { status: '1', pois: [WANGFUJING] } })
     await tap(wrapper, '.tong__place')
-    const below = nav.livePages().at(-2)!.state as { position: Record<string, unknown>; name: string }
-    Object.assign(below.position, { lng: '116.4', lat: '39.9', province: '北京市', city: '北京市', area: '东城区' })
-    below.name = '王府井'
-    await back()
+    const picker = await mountOnTop(PlacePicker, 'pages/tongShop/location/location')
+    await type(picker.wrapper, '.place-picker__input', '王府井')
+    await tap(picker.wrapper, '.place-picker__result', '王府井')
     expect(api.sent(selectStoreList).at(-1)).toEqual({ province: '北京市', city: '北京市', lat: '39.9', lng: '116.4', name: '', page: 1, rows: 10 })
     expect(wrapper.find('.tong__place-label').text()).toBe('王府井')
   })

@@ -5,7 +5,7 @@ import { isOwnCode } from '@/modules/me/profile'
 import { nav } from '@/platform/navigator'
 import type { UploadResponse } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { doubleTap, fakeBackEnd, find, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
+import { doubleTap, fakeBackEnd, find, signIn, storedUser, tap, toastTitles, uploaded, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import RealName from './Real-name.vue'
 import Settings from './SET.vue'
@@ -13,14 +13,13 @@ import Feedback from './feedBack.vue'
 import Profile from './setUserInfo.vue'
 
 const USER = { id: 1001, nickname: '小雨', headImg: 'https://cdn.test/old.png', userphone: '13800138000', pid: '', isReal: 2 }
-const stored = (url: string): UploadResponse => ({ statusCode: 200, data: JSON.stringify({ status: 200, msg: '上传成功', data: url }) })
 
 let test: TestPlatform
 let api: FakeBackEnd
 
 beforeEach(() => {
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify(USER))
+  signIn(test, USER)
   api = fakeBackEnd(test, {
     [selectUser.endpoint.path]: USER,
     [updateUser.endpoint.path]: undefined,
@@ -131,7 +130,7 @@ describe('profile', () => {
     vi.useFakeTimers()
     test.script.storage.set('isAgree', 'true')
     test.script.pictures = [{ path: 'blob:new', name: 'new.png' }]
-    test.script.upload = () => stored('https://cdn.test/new.png')
+    test.script.upload = () => uploaded('https://cdn.test/new.png')
     api.reply(selectUser, USER)
     const { wrapper } = await mountScreen(Profile, 'pages/my/SET/setUserInfo', {}, { below: ['/pages/my/SET/SET'] })
     await tap(wrapper, '.profile__avatar')
@@ -186,7 +185,7 @@ describe('profile', () => {
     await flushPromises()
     expect(dialogShown('.profile__code-dialog')).toBe(false)
     expect(wrapper.find('.profile__code').text()).toContain('1002')
-    expect(JSON.parse(test.script.storage.get('userInfo')!)).toMatchObject({ pid: '1002' })
+    expect(storedUser(test)).toMatchObject({ pid: '1002' })
 
     await tap(wrapper, '.profile__code-text')
     expect(dialogShown('.profile__code-dialog')).toBe(false)
@@ -257,7 +256,7 @@ describe('real-name verification', () => {
   it('asks for the portrait side first, keeps an earlier photo when an upload has no address, then sends both', async () => {
     vi.useFakeTimers()
     test.script.pictures = [{ path: 'blob:x', name: 'x.png' }]
-    const replies = [stored('https://cdn.test/back.png'), stored(''), stored('https://cdn.test/front.png')]
+    const replies = [uploaded('https://cdn.test/back.png'), uploaded(''), uploaded('https://cdn.test/front.png')]
     test.script.upload = () => replies.shift()!
     const { wrapper } = await mountScreen(RealName, 'pages/my/SET/Real-name', {}, { below: ['/pages/my/SET/setUserInfo'] })
     expect(side(wrapper, 'front').attributes('src')).toMatch(/\/bg\/my2\.png$/)
@@ -317,7 +316,7 @@ describe('feedback', () => {
     expect(toasts()).toEqual(['图片上传中，请稍候'])
     expect(api.sent(UserFeedback)).toEqual([])
 
-    answers.shift()!(stored('https://cdn.test/a.png'))
+    answers.shift()!(uploaded('https://cdn.test/a.png'))
     await vi.advanceTimersByTimeAsync(1000)
     await fileIn(wrapper, 'b.png')
     answers.shift()!({ statusCode: 500, data: '' })

@@ -1,11 +1,10 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
-import { getCurrentPages, nav } from '@/platform/navigator'
+import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, find, tap, toastTitles, toasts, type FakeBackEnd } from '@/test-utils'
+import { body, fakeBackEnd, find, mountOnTop, pickRegion, storedUser, storeUploads, tap, toastTitles, toasts, type, type FakeBackEnd } from '@/test-utils'
+import { agreeBoth, fakeTimers, uploadAll } from '@/test-utils/application'
 import { mountScreen } from '@/test-utils/mountScreen'
-import { agreeBoth, body, fakeTimers, storeUploads, uploadAll } from './applicationTesting'
 import AreaProxy from './area-proxy.vue'
 import DailiShop from './dailiShop.vue'
 import ProductProxy from './product-proxy.vue'
@@ -37,20 +36,22 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const identity = { username: '王小明', phone: '13800138000', idcard: '610102199001011234' }
-
-/** Picks a region through the region picker: province, city, district by name. */
-async function chooseRegion(names: [string, string, string]): Promise<void> {
-  await tap(body(), '.agent-block__region .van-cell')
-  await vi.waitFor(() => expect(document.querySelectorAll('.van-area .van-picker-column')).toHaveLength(3))
-  for (const [column, name] of names.entries()) {
-    const items = [...document.querySelectorAll('.van-area .van-picker-column')[column].querySelectorAll('.van-picker-column__item')]
-    ;(items.find((item) => item.textContent === name) as HTMLElement).click()
-    await flushPromises()
-  }
-  ;(document.querySelector('.van-area .van-picker__confirm') as HTMLElement).click()
-  await flushPromises()
+async function typeIdentity(w: VueWrapper): Promise<void> {
+  await type(w, '.identity-block__name', '王小明')
+  await type(w, '.identity-block__phone', '13800138000')
+  await type(w, '.identity-block__idcard', '610102199001011234')
 }
+
+/** Opens the product picker from the application, ticks the rows at `rows` and confirms. */
+async function chooseProducts(w: VueWrapper, rows: number[]): Promise<void> {
+  await tap(w, '.agent-products')
+  const picker = await mountOnTop(DailiShop, 'pages/my/cooperate/dailiShop')
+  const ticks = picker.wrapper.findAll('.daili-shop__tick')
+  for (const row of rows) await ticks[row].trigger('click')
+  await tap(picker.wrapper, '.daili-shop__choose')
+}
+
+const chooseRegion = (names: [string, string, string]) => pickRegion(body(), '.agent-block__region .van-cell', names)
 
 async function chooseLevel(index: number): Promise<void> {
   await tap(body(), '.agent-block__level')
@@ -61,53 +62,60 @@ async function chooseLevel(index: number): Promise<void> {
 }
 
 describe('the product picker', () => {
-  async function openPicker(shopids: string) {
-    const screen = await mountScreen(DailiShop, 'pages/my/cooperate/dailiShop', { shopids }, { below: ['/pages/my/cooperate/product-proxy'] })
-    const form = reactive({ shopids, isYixuan: '' })
-    getCurrentPages().at(-2)!.state = form
-    return { ...screen, form }
+  /** The picker as the application's products row opens it, after choosing the rows `chosen` there first. */
+  async function openFromApplication(chosen: number[] = []) {
+    const application = await mountScreen(ProductProxy, 'pages/my/cooperate/product-proxy')
+    if (chosen.length) await chooseProducts(application.wrapper, chosen)
+    await tap(application.wrapper, '.agent-products')
+    const { wrapper } = await mountOnTop(DailiShop, 'pages/my/cooperate/dailiShop')
+    /** what the picker wrote into the application */
+    const form = () => {
+      const { shopids, isYixuan } = application.entry.state!
+      return { shopids, isYixuan }
+    }
+    return { wrapper, form }
   }
   const ticked = () => body().findAll('.daili-shop__row .van-checkbox__icon--checked').length
   const allTicked = () => body().find('.daili-shop__all .van-checkbox__icon').classes().includes('van-checkbox__icon--checked')
 
   it('writes three ticked products back and goes back', async () => {
-    const { wrapper, form } = await openPicker('')
+    const { wrapper, form } = await openFromApplication()
     for (const row of wrapper.findAll('.daili-shop__tick')) await row.trigger('click')
     expect(allTicked()).toBe(true)
     await tap(wrapper, '.daili-shop__choose')
-    expect(form).toEqual({ shopids: '[11,12,13]', isYixuan: '已选择3个产品' })
+    expect(form()).toEqual({ shopids: '[11,12,13]', isYixuan: '已选择3个产品' })
     await flushPromises()
     expect(nav.top()!.route.path).toBe('pages/my/cooperate/product-proxy')
   })
 
+  // also queries the application never sends: the picker reads whatever comes
   it.each([
     ['ids as numbers', '[11,12,13]', 3, true],
     ['ids as texts', '["11","12","13"]', 3, true],
     ['one of them', '[12]', 1, false],
     ['broken text', '[11,', 0, false],
   ])('re-opened with %s ticks what was chosen', async (_, shopids, count, all) => {
-    await openPicker(shopids)
+    await mountScreen(DailiShop, 'pages/my/cooperate/dailiShop', { shopids }, { below: ['/pages/my/cooperate/product-proxy'] })
     expect(ticked()).toBe(count)
     expect(allTicked()).toBe(all)
   })
 
   it('"全选" ticks every product in list order and unticks them all; an empty choice writes "[]"', async () => {
-    const { wrapper, form } = await openPicker('[12]')
+    const { wrapper, form } = await openFromApplication([1])
     await tap(wrapper, '.daili-shop__all')
     expect(ticked()).toBe(3)
     await tap(wrapper, '.daili-shop__all')
     expect(ticked()).toBe(0)
     await tap(wrapper, '.daili-shop__choose')
-    expect(form).toEqual({ shopids: '[]', isYixuan: '请选择代理的产品' })
+    expect(form()).toEqual({ shopids: '[]', isYixuan: '请选择代理的产品' })
   })
 })
 
 describe('the product-agent application', () => {
   it('asks its documents and pushes the picker with the current choice', async () => {
-    const { wrapper, entry } = await mountScreen(ProductProxy, 'pages/my/cooperate/product-proxy')
+    const { wrapper } = await mountScreen(ProductProxy, 'pages/my/cooperate/product-proxy')
     expect(api.sent('/app/login/selectXieyi')).toEqual([{ id: 15 }, { id: 16 }])
-    Object.assign(entry.state!, { shopids: '[11]', isYixuan: '已选择1个产品' })
-    await flushPromises()
+    await chooseProducts(wrapper, [0])
     expect(find(wrapper, '.agent-products').text()).toContain('已选择1个产品')
     await tap(wrapper, '.agent-products')
     expect(nav.top()!.route.path).toBe('pages/my/cooperate/dailiShop')
@@ -115,8 +123,9 @@ describe('the product-agent application', () => {
   })
 
   it('sends with no level chosen, stores the reloaded user, and leaves without waiting for it', async () => {
-    const { wrapper, entry } = await mountScreen(ProductProxy, 'pages/my/cooperate/product-proxy')
-    Object.assign(entry.state!, identity, { shopids: '[11,12,13]', isYixuan: '已选择3个产品' })
+    const { wrapper } = await mountScreen(ProductProxy, 'pages/my/cooperate/product-proxy')
+    await typeIdentity(wrapper)
+    await chooseProducts(wrapper, [0, 1, 2])
     await uploadAll(wrapper)
     await chooseRegion(['陕西省', '西安市', '雁塔区'])
     expect(find(wrapper, '.agent-block__region').text()).toContain('陕西省西安市雁塔区')
@@ -131,15 +140,15 @@ describe('the product-agent application', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.top()!.route.path).toBe('pages/my/cooperate/submitOK')
     await user.release()
-    expect(JSON.parse(test.script.storage.get('userInfo')!)).toEqual(USER)
+    expect(storedUser(test)).toEqual(USER)
   })
 
   it('asks for the products before the region, and again when the picker wrote an empty choice', async () => {
-    const { wrapper, entry } = await mountScreen(ProductProxy, 'pages/my/cooperate/product-proxy')
-    Object.assign(entry.state!, identity)
+    const { wrapper } = await mountScreen(ProductProxy, 'pages/my/cooperate/product-proxy')
+    await typeIdentity(wrapper)
     await uploadAll(wrapper)
     await tap(wrapper, '.application__submit')
-    Object.assign(entry.state!, { shopids: '[]', isYixuan: '请选择代理的产品' })
+    await chooseProducts(wrapper, [])
     await tap(wrapper, '.application__submit')
     await chooseRegion(['陕西省', '西安市', '雁塔区'])
     await tap(wrapper, '.application__submit')
@@ -150,9 +159,9 @@ describe('the product-agent application', () => {
 
 describe('the area-agent application', () => {
   it('shows the level and the region without its province, sends all three, and reloads no user', async () => {
-    const { wrapper, entry } = await mountScreen(AreaProxy, 'pages/my/cooperate/area-proxy')
+    const { wrapper } = await mountScreen(AreaProxy, 'pages/my/cooperate/area-proxy')
     expect(api.sent('/app/login/selectXieyi')).toEqual([{ id: 13 }, { id: 14 }])
-    Object.assign(entry.state!, identity)
+    await typeIdentity(wrapper)
     await uploadAll(wrapper)
     expect(find(wrapper, '.agent-block__level').text()).toContain('请选择您要申请的产品分类')
     await tap(wrapper, '.application__submit')
@@ -189,7 +198,7 @@ describe('the area-agent application', () => {
   it('keeps nothing typed once the screen is left', async () => {
     const { wrapper, entry } = await mountScreen(AreaProxy, 'pages/my/cooperate/area-proxy')
     const state = entry.state!
-    Object.assign(state, identity)
+    await typeIdentity(wrapper)
     await uploadAll(wrapper)
     wrapper.unmount()
     expect(state).toMatchObject({ username: '', phone: '', idcard: '' })

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
-import { fakeBackEnd, find, tap, toastTitles, toasts, type FakeBackEnd } from '@/test-utils'
+import { body, chooseFile, fakeBackEnd, find, storeUploads, tap, toastTitles, toasts, type, type FakeBackEnd } from '@/test-utils'
+import { agreeBoth, agreeButton, fakeTimers, grids, uploadAll } from '@/test-utils/application'
 import { mountScreen } from '@/test-utils/mountScreen'
-import { agreeBoth, agreeButton, body, fakeTimers, grids, storeUploads, uploadAll } from './applicationTesting'
 import MyShop from './myShop.vue'
 
 const XIAN = { name: '赛格国际', address: '陕西省西安市雁塔区长安中路123号', latitude: 34.222, longitude: 108.948 }
@@ -66,6 +66,13 @@ async function choose(index: number): Promise<void> {
 
 const submitTap = (w: VueWrapper) => tap(w, '.application__submit')
 
+async function fill(w: VueWrapper, fields: { username: string; idcard: string; phone?: string; xiangxiAddr?: string }): Promise<void> {
+  await type(w, '.identity-block__name', fields.username)
+  await type(w, '.identity-block__idcard', fields.idcard)
+  if (fields.phone !== undefined) await type(w, '.store-form__phone', fields.phone)
+  if (fields.xiangxiAddr !== undefined) await type(w, '.store-form__detail', fields.xiangxiAddr)
+}
+
 describe('the store application', () => {
   it('asks the merchant documents and the store types, and titles itself by type', async () => {
     const { entry } = await open('1')
@@ -105,8 +112,8 @@ describe('the store application', () => {
   })
 
   it('sends a filled application only after both documents are read, once, then shows the submitted page', async () => {
-    const { wrapper, state } = await open('1')
-    Object.assign(state, { username: '王小明', idcard: '610102199001011234', phone: '13800138000', xiangxiAddr: '赛格广场3层' })
+    const { wrapper } = await open('1')
+    await fill(wrapper, { username: '王小明', idcard: '610102199001011234', phone: '13800138000', xiangxiAddr: '赛格广场3层' })
     await uploadAll(wrapper)
     await tap(wrapper, '.store-form__type')
     await choose(1)
@@ -167,7 +174,8 @@ describe('the store application', () => {
 
   it('keeps the form as it was after a refusal, documents still agreed, and sends again on the next tap', async () => {
     const { wrapper, state } = await open('2')
-    Object.assign(state, { username: '王小明', idcard: '6101', phone: '13800138000', xiangxiAddr: '3层', address: XIAN.address })
+    await fill(wrapper, { username: '王小明', idcard: '6101', phone: '13800138000', xiangxiAddr: '3层' })
+    await pickPlace(wrapper, XIAN)
     await uploadAll(wrapper)
     fakeTimers()
     await agreeBoth(wrapper)
@@ -224,15 +232,15 @@ describe('the store application', () => {
   })
 
   it('counts no picture still uploading or refused, and says "上传失败" for a refused one', async () => {
-    const { wrapper, state } = await open('1')
-    Object.assign(state, { username: '王小明', idcard: '6101' })
+    const { wrapper } = await open('1')
+    await fill(wrapper, { username: '王小明', idcard: '6101' })
     test.script.upload = () => new Promise(() => {})
-    const [portrait, emblem] = grids(wrapper)
-    void portrait.add([{ path: 'blob:front', name: 'front' }])
+    const [portrait, emblem] = wrapper.findAll('.upload-grid')
+    await chooseFile(portrait, '', 'front')
     await submitTap(wrapper)
     expect(toastTitles(test)).toEqual(['请上传身份证人像面'])
     test.script.upload = () => Promise.resolve({ statusCode: 200, data: JSON.stringify({ status: 500, msg: '文件过大' }) })
-    await emblem.add([{ path: 'blob:back', name: 'back' }])
+    await chooseFile(emblem, '', 'back')
     expect(toastTitles(test)).toEqual(['请上传身份证人像面', '上传失败'])
   })
 })

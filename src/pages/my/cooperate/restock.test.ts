@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
+import { fakeBackEnd, signIn, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import RichText from '@/components/RichText.vue'
 import Guide from './plovin-zhinan.vue'
@@ -16,7 +16,7 @@ let api: FakeBackEnd
 
 beforeEach(() => {
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001, storeName: '雁塔店', shopDailiProvince: '陕西省', shopDailiCity: '西安市', shopDailiArea: '雁塔区' }))
+  signIn(test, { id: 1001, storeName: '雁塔店', shopDailiProvince: '陕西省', shopDailiCity: '西安市', shopDailiArea: '雁塔区' })
   api = fakeBackEnd(test, {
     '/app/home/selectShopListByIn': (p: Record<string, unknown>) => (Number(p.page) === 1 ? [CARD] : []),
     '/app/user/selectZhinanList': [
@@ -47,7 +47,7 @@ describe('restock area', () => {
   })
 
   it('a store distributor without a store name reads "(门店进货区)"; the cart icon switches to the cart', async () => {
-    test.script.storage.set('userInfo', JSON.stringify({ id: 1001 }))
+    signIn(test)
     const { wrapper } = await mountScreen(StoreGoods, 'pages/my/cooperate/store-goods', { title: '门店' })
     expect(wrapper.find('.restock__title').text()).toBe('(门店进货区)')
     await tap(wrapper, '.restock__cart')

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { submitCardZhuan } from '@/api'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { doubleTap, fakeBackEnd, lastToast, mountScreen, tap, type FakeBackEnd } from '@/test-utils'
+import { doubleTap, fakeBackEnd, lastToast, mountScreen, signIn, tap, type FakeBackEnd } from '@/test-utils'
 import Card from './card.vue'
 import PayCode from './payCode.vue'
 
@@ -16,7 +16,7 @@ let api: FakeBackEnd
 
 beforeEach(() => {
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001, nickname: '小明', umoney: 200, score: 120 }))
+  signIn(test, { id: 1001, nickname: '小明', umoney: 200, score: 120 })
   api = fakeBackEnd(test, { [submitCardZhuan.endpoint.path]: null })
 })
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { SelectAppCommon, selectUser, tixianSubmit, updateAppOpenid, yongjiToUmoney } from '@/api'
 import { feeText } from '@/modules/wallet/commission'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { doubleTap, fakeBackEnd, lastToast, mountScreen, tap, type FakeBackEnd, type MountedScreen } from '@/test-utils'
+import { doubleTap, fakeBackEnd, lastToast, mountScreen, signIn, storedUser, tap, type FakeBackEnd, type MountedScreen } from '@/test-utils'
 import Withdraw from './ti-xian.vue'
 import Transfer from './zhuanrRu-yuE.vue'
 
@@ -10,8 +10,7 @@ type W = MountedScreen['wrapper']
 
 let test: TestPlatform
 let api: FakeBackEnd
-const stored = () => JSON.parse(test.script.storage.get('userInfo') ?? 'null') as Record<string, unknown>
-const asUser = (fields: Record<string, unknown>) => test.script.storage.set('userInfo', JSON.stringify({ id: 1001, ...fields }))
+const asUser = (fields: Record<string, unknown>) => signIn(test, { id: 1001, ...fields })
 const typeAmount = (w: W, value: string) => w.find('.commission__input').setValue(value)
 
 beforeEach(() => {
@@ -79,7 +78,7 @@ describe('withdrawal', () => {
     expect(api.sent(updateAppOpenid)).toEqual([{ code: 'test-auth-code' }])
     expect(lastToast(test)).toEqual({ title: '绑定成功！', icon: 'success' })
     expect(wrapper.find('.commission__submit').text()).toBe('提现')
-    expect(stored()).toMatchObject({ wechatappOpenid: 'oDEV' })
+    expect(storedUser(test)).toMatchObject({ wechatappOpenid: 'oDEV' })
   })
 
   it('a failed or refused authorisation says so and stays unbound', async () => {
@@ -102,7 +101,7 @@ describe('withdrawal', () => {
     expect(lastToast(test)).toEqual({ title: '提交成功！预计24小时到账~', icon: 'none' })
     expect((wrapper.find('.commission__input').element as HTMLInputElement).value).toBe('')
     expect(wrapper.find('.commission__big').text()).toBe('16.5')
-    expect(stored()).toMatchObject({ yongjinMoney: 16.5 })
+    expect(storedUser(test)).toMatchObject({ yongjinMoney: 16.5 })
   })
 
   it('a refused withdrawal keeps the amount; no fee bar at a ratio of 0', async () => {

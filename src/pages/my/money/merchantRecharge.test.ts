@@ -5,7 +5,7 @@ import RichText from '@/components/RichText.vue'
 import { REGEO_PATH } from '@/modules/location'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, find, mountScreen, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
+import { fakeBackEnd, find, mountScreen, signIn, storedUser, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import Balances from './shopMoney-Recharge.vue'
 import Nearby from './shopMoney-detail.vue'
 import StoreRecharge from './money-chongzhi-detail.vue'
@@ -20,12 +20,11 @@ const XIAN = { province: '陕西省', city: '西安市', district: '雁塔区', 
 
 let test: TestPlatform
 let api: FakeBackEnd
-const stored = () => JSON.parse(test.script.storage.get('userInfo') ?? 'null') as Record<string, unknown>
 const regeo = (component: Record<string, unknown>) => api.raw(REGEO_PATH, { statusCode: 200, data: { status: '1', regeocode: { addressComponent: component } } })
 
 beforeEach(() => {
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001, shopUmoney: 50 }))
+  signIn(test, { id: 1001, shopUmoney: 50 })
   api = fakeBackEnd(test, {
     [selectUser.endpoint.path]: { id: 1001, shopUmoney: 50 },
     [selectUserShopUmoneyList.endpoint.path]: [{ storeName: '老孙家泡馍', money: 30 }, { storeName: '果然鲜', money: 20 }],
@@ -137,7 +136,7 @@ describe('merchant recharge', () => {
     await pay(wrapper)
     expect(test.callsTo('payment', 'requestPayment')[0][0]).toMatchObject({ provider: 'wxpay', orderInfo: WECHAT })
     expect(toastTitles(test)).toContain('购买成功！')
-    expect(stored().shopUmoney).toBe(110)
+    expect(storedUser(test)?.shopUmoney).toBe(110)
     expect(wrapper.find('.pay-type__ok').isVisible()).toBe(false)
     expect(nav.top()!.path).toBe('pages/my/money/money-chongzhi-detail')
     await pay(wrapper)
@@ -150,7 +149,7 @@ describe('merchant recharge', () => {
     await pay(wrapper)
     expect(toastTitles(test)).toEqual(['购买失败！'])
     expect(api.sent(selectUser)).toEqual([])
-    expect(stored().shopUmoney).toBe(50)
+    expect(storedUser(test)?.shopUmoney).toBe(50)
     expect(wrapper.find('.pay-type__ok').isVisible()).toBe(true)
   })
 })

@@ -3,7 +3,7 @@ import { addQiandao, selectQiandaoList, selectScoreList, selectUser, selectUserS
 import { CHECKED_ICON, checkInButton, dayLook, OPEN_ICON } from '@/modules/wallet/checkIn'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { doubleTap, fakeBackEnd, find, mountScreen, tap, type FakeBackEnd } from '@/test-utils'
+import { doubleTap, fakeBackEnd, find, mountScreen, signIn, storedUser, tap, type FakeBackEnd } from '@/test-utils'
 import PointsMovements from './jifen-detail.vue'
 import PointsCentre from './jifen-zhongxin.vue'
 import MerchantPoints from './shop-money-score.vue'
@@ -13,13 +13,12 @@ const USER = { id: 1001, score: 120, moneyScore: 30, ptdikouScore: 300, shopDiko
 
 let test: TestPlatform
 let api: FakeBackEnd
-const stored = () => JSON.parse(test.script.storage.get('userInfo') ?? 'null') as Record<string, unknown>
 const dayNames = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) =>
   w.findAll('.points__day').map((d) => `${d.text().slice(0, 2)}${d.classes().includes('points__day--grey') ? '-' : '+'}`)
 
 beforeEach(() => {
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify(USER))
+  signIn(test, USER)
   api = fakeBackEnd(test, {
     [selectQiandaoList.endpoint.path]: week(2),
     [addQiandao.endpoint.path]: 10,
@@ -53,7 +52,7 @@ describe('points centre', () => {
     [120, 30, '150'],
     ['0.1', 0.2, '0.3'],
   ])('shows the total of %s and %s as %s, and the pots', async (score, moneyScore, total) => {
-    test.script.storage.set('userInfo', JSON.stringify({ ...USER, score, moneyScore }))
+    signIn(test, { ...USER, score, moneyScore })
     const { wrapper } = await mountScreen(PointsCentre, 'pages/my/money/jifen-zhongxin')
     expect(wrapper.find('.points__total').text()).toBe(total)
     expect(find(wrapper, '.points__pot', 'Vornel通抵Plenzo').text()).toContain('300')
@@ -68,7 +67,7 @@ describe('points centre', () => {
     expect(dayNames(wrapper).slice(0, 4)).toEqual(['1天+', '2天+', '3天+', '4天-'])
     expect(find(wrapper, '.points__task', '每日签到').text()).toContain('已签到')
     expect(wrapper.find('.points__streak').text()).toBe('已连续签到3天')
-    expect(stored()).toMatchObject({ ptdikouScore: 310, isQiandao: 1 })
+    expect(storedUser(test)).toMatchObject({ ptdikouScore: 310, isQiandao: 1 })
   })
 
   it('sends one check-in at a time; once answered, the done task still sends another', async () => {
@@ -101,7 +100,7 @@ describe('points centre', () => {
     await tap(wrapper, '.points__day', '1天')
     expect(wrapper.find('.check-in__points').text()).toBe('+10')
     expect(wrapper.find('.points__streak').text()).toBe('已连续签到2天')
-    expect(stored()).toMatchObject({ ptdikouScore: 300 })
+    expect(storedUser(test)).toMatchObject({ ptdikouScore: 300 })
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { SelectAppCommon, selectOrderListByPid, selectUser, selectZhituiUserList } from '@/api'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, mountScreen, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
+import { fakeBackEnd, mountScreen, signIn, storedUser, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import Centre from './my-promotion.vue'
 import Team from './tuiJian-team.vue'
 import Orders from './tuiGuang-order.vue'
@@ -15,7 +15,7 @@ const USER = { id: 1001, score: 0.1, moneyScore: 0.2, pid: '', pName: '', yongji
 
 beforeEach(() => {
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001 }))
+  signIn(test)
   api = fakeBackEnd(test, {
     [SelectAppCommon.endpoint.path]: { isShow: 1, shareBackImg: 'http://img/back.png' },
     [selectUser.endpoint.path]: USER,
@@ -46,7 +46,7 @@ describe('promotion centre', () => {
     expect(api.sent(selectUser)).toHaveLength(2)
     expect(wrapper.find('.promo__big').text()).toBe('4')
     // the stored record is not the page's to write
-    expect(JSON.parse(test.script.storage.get('userInfo')!)).toEqual({ id: 1001 })
+    expect(storedUser(test)).toEqual({ id: 1001 })
   })
 
   it('in the reduced mode shows the share picture alone', async () => {

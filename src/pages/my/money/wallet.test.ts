@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { getBalanceRecharge, rechargeBalance, selectUmoneyList, selectUser, selectXieyi } from '@/api'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { doubleTap, fakeBackEnd, find, lastToast, mountScreen, tap, toastTitles, type FakeBackEnd, type MountedScreen } from '@/test-utils'
+import { doubleTap, fakeBackEnd, find, lastToast, mountScreen, signIn, storedUser, tap, toastTitles, type FakeBackEnd, type MountedScreen } from '@/test-utils'
 import RichText from '@/components/RichText.vue'
 import Balance from './balance.vue'
 import Recharge from './yue-Recharge.vue'
@@ -20,11 +20,10 @@ const WECHAT = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 
 
 let test: TestPlatform
 let api: FakeBackEnd
-const stored = () => JSON.parse(test.script.storage.get('userInfo') ?? 'null') as Record<string, unknown>
 
 beforeEach(() => {
   test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify({ id: 1001, umoney: 200, uumoney: 400, ptUmoney: 50, shopUmoney: 50 }))
+  signIn(test, { id: 1001, umoney: 200, uumoney: 400, ptUmoney: 50, shopUmoney: 50 })
   api = fakeBackEnd(test, {
     [getBalanceRecharge.endpoint.path]: OPTIONS,
     [selectXieyi.endpoint.path]: '<p>充值须知</p><img src=x onerror="alert(1)">',
@@ -133,7 +132,7 @@ describe('platform recharge', () => {
     expect(test.callsTo('payment', 'requestPayment')).toHaveLength(1)
     expect(lastToast(test)).toEqual({ title: '充值成功！', icon: 'success' })
     expect(wrapper.find('.recharge__card-money').text()).toBe('310')
-    expect(stored()).toMatchObject({ umoney: 310 })
+    expect(storedUser(test)).toMatchObject({ umoney: 310 })
 
     test.script.payment.push({ ok: false, errMsg: 'cancel' })
     await tap(wrapper, '.recharge__pay')
@@ -151,7 +150,7 @@ describe('wallet overview', () => {
     expect(wrapper.find('.wallet__umoney').text()).toBe('200')
     await tap(wrapper, '.wallet__recharge')
     expect(nav.top()?.path).toBe('pages/my/money/yue-Recharge')
-    test.script.storage.set('userInfo', JSON.stringify({ id: 1001, umoney: 310 }))
+    signIn(test, { id: 1001, umoney: 310 })
     await nav.navigateBack()
     await flushPromises()
     expect(wrapper.find('.wallet__umoney').text()).toBe('310')

@@ -26,6 +26,16 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** Types the fields and takes the place from the map chooser (none when `place` is empty). */
+async function fillForm(w: VueWrapper, fields: { name: string; phone: string; place: string; detail: string }): Promise<void> {
+  await type(w, '[name="name"]', fields.name)
+  await type(w, '[name="phone"]', fields.phone)
+  await type(w, '[name="detail"]', fields.detail)
+  if (fields.place === '') return
+  test.script.chosenPlace = { ...PLACE, address: fields.place }
+  await tap(w, '.address-form__place')
+}
+
 describe('the add form', () => {
   const filled = { name: '张小雨', phone: '13800138000', place: '长安中路123号', detail: '3单元502' }
 
@@ -34,12 +44,11 @@ describe('the add form', () => {
     [{ name: '', phone: '', place: '', detail: '' }, '请输入收货人姓名~'],
     [{ phone: '', place: '', detail: '' }, '请输入手机号~'],
     [{ phone: '1380013800', place: '', detail: '' }, '手机号格式不正确~'],
-    [{ phone: '138001380001', place: '', detail: '' }, '手机号格式不正确~'],
     [{ place: '', detail: '' }, '请选择地区~'],
     [{ detail: '' }, '请输入详细地址~'],
   ])('with %j says %s and sends nothing', async (change, message) => {
-    const { wrapper, entry } = await mountScreen(AddAddress, 'pages/my/my/add-address')
-    Object.assign(entry.state!, filled, change)
+    const { wrapper } = await mountScreen(AddAddress, 'pages/my/my/add-address')
+    await fillForm(wrapper, { ...filled, ...change })
     await tapSave(wrapper)
     await flushPromises()
     expect(toasts()).toEqual([{ title: message, icon: 'none' }])
@@ -48,11 +57,13 @@ describe('the add form', () => {
 
   it('takes the chosen place and sends it with the form', async () => {
     test.script.chosenPlace = PLACE
-    const { wrapper, entry } = await mountScreen(AddAddress, 'pages/my/my/add-address')
+    const { wrapper } = await mountScreen(AddAddress, 'pages/my/my/add-address')
     await wrapper.find('.address-form__place').trigger('click')
     await flushPromises()
     expect(wrapper.text()).toContain('长安中路123号')
-    Object.assign(entry.state!, { name: '张小雨', phone: '13800138000', detail: '3单元502' })
+    await type(wrapper, '[name="name"]', '张小雨')
+    await type(wrapper, '[name="phone"]', '13800138000')
+    await type(wrapper, '[name="detail"]', '3单元502')
     await tapSave(wrapper)
     await flushPromises()
     expect(sent('/addAddress').map((req) => req.data)).toEqual([
@@ -67,8 +78,8 @@ describe('the add form', () => {
   ])('a burst of taps, the first save %s', async (_, reply, expected) => {
     test.script.http = () =>
       reply === 'refuse' ? { statusCode: 200, data: { status: 500, msg: '操作失败' } } : new Promise<HttpResponse>(() => {})
-    const { wrapper, entry } = await mountScreen(AddAddress, 'pages/my/my/add-address')
-    Object.assign(entry.state!, { name: '张小雨', phone: '13800138000', place: '长安中路123号', detail: '3单元502' })
+    const { wrapper } = await mountScreen(AddAddress, 'pages/my/my/add-address')
+    await fillForm(wrapper, { name: '张小雨', phone: '13800138000', place: '长安中路123号', detail: '3单元502' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (let i = 0; i < 5; i++) await tapSave(wrapper)
     await flushPromises()
@@ -81,6 +92,16 @@ describe('the add form', () => {
 })
 
 describe('the edit form', () => {
+  // the add form's phone field stops at 11 digits; this one takes what is typed
+  it('with a 12-digit phone says 手机号格式不正确~ and sends nothing', async () => {
+    const { wrapper } = await mountScreen(SetAddress, 'pages/my/my/set-address', { item: RECORD }, { below: ['/pages/my/my/Address'] })
+    await type(wrapper, '[name="phone"]', '138001380001')
+    await tapSave(wrapper)
+    await flushPromises()
+    expect(toasts()).toEqual([{ title: '手机号格式不正确~', icon: 'none' }])
+    expect(sent('/updateAddress')).toEqual([])
+  })
+
   it.each([
     ['without a new place keeps the stored coordinates', null, { pro_city_area: RECORD.proCityArea }],
     ['after a new place sends its coordinates', PLACE, { pro_city_area: '长安中路123号', lat: 34.222, lng: 108.948 }],

@@ -6,7 +6,7 @@ import { drawQr } from '@/modules/orders/pickupQr'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { doubleTap, fakeBackEnd, find, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
+import { chooseFile, doubleTap, fakeBackEnd, find, pick, tap, toastTitles, uploaded, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import AfterSales from './After-Sales.vue'
 import Evaluate from './evaluate.vue'
@@ -183,26 +183,22 @@ describe('order detail', () => {
 })
 
 describe('after-sales request', () => {
-  async function fileIn(input: HTMLInputElement, name: string) {
-    Object.defineProperty(input, 'files', { value: [new File(['x'], name, { type: 'image/png' })], configurable: true })
-    input.dispatchEvent(new Event('change'))
-    await flushPromises()
-  }
-
   it('sends nothing while a picture uploads, then only stored URLs; goes back only if still on top', async () => {
     vi.useFakeTimers()
     let reply: (() => void) | undefined
-    test.script.upload = () => new Promise((resolve) => (reply = () => resolve({ statusCode: 200, data: '{"status":200,"data":"https://cdn.test/1.png"}' })))
+    test.script.upload = () => new Promise((resolve) => (reply = () => resolve(uploaded('https://cdn.test/1.png'))))
     const row = { ...ROWS[0] }
     const { wrapper } = await mountScreen(AfterSales, 'pages/my/order/After-Sales', { item: row }, { below: ['/pages/my/order/order'] })
-    await fileIn(wrapper.find('input[type="file"]').element as HTMLInputElement, 'proof.png')
+    await chooseFile(wrapper, '', 'proof.png')
     expect(wrapper.text()).toContain('￥48')
 
     await wrapper.find('.submit').trigger('click')
     expect(toasts()).toEqual(['请选择售后类型'])
 
-    const entry = nav.top()!
-    Object.assign(entry.state as object, { tuiType: '仅退款', tuiWhy: '商品破损' })
+    await tap(wrapper, '[data-field="tuiType"]')
+    await pick(wrapper, '.van-popup', ['仅退款'])
+    await tap(wrapper, '[data-field="tuiWhy"]')
+    await pick(wrapper, '.van-popup', ['商品破损'])
     await wrapper.find('.submit').trigger('click')
     await flushPromises()
     expect(toasts().at(-1)).toBe('图片上传中，请稍候')
