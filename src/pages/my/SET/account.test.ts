@@ -306,6 +306,19 @@ describe('feedback', () => {
     expect(toasts().at(-1)).toBe('反馈成功！')
   })
 
+  it('takes at most 500 characters of text and says how many are left', async () => {
+    const { wrapper } = await mountScreen(Feedback, 'pages/my/SET/feedBack')
+    const left = () => wrapper.find('.feedback__left').text()
+    expect(left()).toBe('还可输入500字')
+    await wrapper.find('.feedback textarea').setValue('页面卡顿')
+    expect(left()).toBe('还可输入496字')
+    await wrapper.find('.feedback textarea').setValue('慢'.repeat(2000))
+    expect(left()).toBe('还可输入0字')
+    await tap(wrapper, '.feedback__type', '体验问题')
+    await tap(wrapper, '.feedback__submit')
+    expect(api.sent(UserFeedback)).toEqual([{ content: '慢'.repeat(500), imgs: '', type: '体验问题' }])
+  })
+
   it('sends nothing while a picture uploads and says so, then only the stored addresses', async () => {
     vi.useFakeTimers()
     const answers: Array<(r: UploadResponse) => void> = []
