@@ -113,6 +113,30 @@ describe('settings, profile, real name and feedback', () => {
   })
 })
 
+describe('customer service', () => {
+  it('saves the QR picture as 客服微信.png once the permission sheet, centred in the phone column, is agreed to', async () => {
+    const { page, errors } = await phone(browser())
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await openScreen(page, '/pages/my/my/customer-service')
+    const service = screen(page, 'pages/my/my/customer-service')
+    await expect.poll(() => service.locator('.service__qr').getAttribute('src')).toMatch(/^http/)
+    await service.locator('.service__save').click()
+    const sheet = page.locator('.upload-desc')
+    await sheet.waitFor()
+    const column = (await page.locator('#app').boundingBox())!
+    const offCentre = async () => {
+      const box = (await sheet.boundingBox())!
+      return Math.max(Math.abs(box.x + box.width / 2 - (column.x + column.width / 2)), Math.abs(box.y + box.height / 2 - (column.y + column.height / 2)))
+    }
+    await expect.poll(offCentre).toBeLessThanOrEqual(1)
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    expect((await download).suggestedFilename()).toBe('客服微信.png')
+    await toastSays(page, '图片保存成功')
+    expect(errors).toEqual([])
+  })
+})
+
 describe('showcase and recruiting pages', () => {
   const ENTRIES: Array<[string, string, string]> = [
     ['神奇沙棘', 'pages/index/magic', '神奇沙棘'],
