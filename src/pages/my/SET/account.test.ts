@@ -96,6 +96,34 @@ describe('settings', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.livePages().map((p) => p.path)).toEqual(['pages/login/login'])
   })
+
+  it.each([
+    ['a cell opened during the pause', async (w: VueWrapper) => tap(w, '.settings__cell', '意见反馈'), 'after'],
+    ['Back during the pause', async () => void (await nav.navigateBack()), 'after'],
+    ['a cell opened before the back end agreed', async (w: VueWrapper) => tap(w, '.settings__cell', '意见反馈'), 'before'],
+  ] as const)('relaunches on the sign-in page after a deletion whatever is on top: %s', async (_, move, when) => {
+    vi.useFakeTimers()
+    const { wrapper } = await mountScreen(Settings, 'pages/my/SET/SET')
+    const held = api.hold(delAppUser)
+    await tap(wrapper, '.settings__cell', '注销账号')
+    await confirmIn('.settings__delete')
+    if (when === 'before') await move(wrapper)
+    await held.release()
+    expect(toasts()).toEqual(['注销成功!'])
+    if (when === 'after') await move(wrapper)
+    expect(top()).not.toBe('pages/login/login')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.livePages().map((p) => p.path)).toEqual(['pages/login/login'])
+  })
+
+  it('relaunches on the sign-in page at a sign-out confirmed while another screen came on top', async () => {
+    const { wrapper } = await mountScreen(Settings, 'pages/my/SET/SET')
+    await tap(wrapper, '.settings__out')
+    await nav.navigateTo('/pages/my/SET/feedBack')
+    await confirmIn('.settings__sign-out')
+    expect(test.script.storage.has('userInfo')).toBe(false)
+    expect(nav.livePages().map((p) => p.path)).toEqual(['pages/login/login'])
+  })
 })
 
 describe('profile', () => {
