@@ -5,7 +5,7 @@ import { isOwnCode } from '@/modules/me/profile'
 import { nav } from '@/platform/navigator'
 import type { UploadResponse } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { doubleTap, fakeBackEnd, find, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
+import { doubleTap, fakeBackEnd, find, tap, toastTitles, type, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import RealName from './Real-name.vue'
 import Settings from './SET.vue'
@@ -170,6 +170,30 @@ describe('profile', () => {
     expect(toasts()).toEqual(['修改成功！'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(top()).toBe('pages/my/SET/SET')
+  })
+
+  it('"保存" before the record has come waits for it, and sends what the user then sees', async () => {
+    const held = api.hold(selectUser)
+    const { wrapper } = await mountScreen(Profile, 'pages/my/SET/setUserInfo')
+    await type(wrapper, '.profile__nickname', '新名字')
+    await tap(wrapper, '.profile__save')
+    expect(api.sent(updateUser)).toEqual([])
+    await held.release()
+    await flushPromises()
+    expect(wrapper.find('.profile__avatar img').attributes('src')).toBe(USER.headImg)
+    expect(api.sent(updateUser)).toEqual([{ head_img: USER.headImg, nickname: '新名字' }])
+    expect(toasts()).toEqual(['修改成功！'])
+  })
+
+  it('"保存" without a record says why it cannot save and asks again; once the record comes it saves', async () => {
+    api.refuse(selectUser, '系统繁忙', 2)
+    const { wrapper } = await mountScreen(Profile, 'pages/my/SET/setUserInfo')
+    await tap(wrapper, '.profile__save')
+    expect(api.sent(selectUser)).toHaveLength(2)
+    expect(api.sent(updateUser)).toEqual([])
+    expect(toasts().at(-1)).toBe('个人信息未能加载，暂不能保存')
+    await tap(wrapper, '.profile__save')
+    expect(api.sent(updateUser)).toEqual([{ head_img: USER.headImg, nickname: USER.nickname }])
   })
 
   it('keeps what the user edits while a selectUser reply is still on its way', async () => {
