@@ -101,6 +101,14 @@ describe('envelope', () => {
     expect(body.data).toBeDefined()
   })
 
+  it.each([
+    ['mall goods give their detail pictures joined by ","', 1, /^http:\/\/localhost\/img\/detail\/1-1\/[^,<]+,http:\/\/localhost\/img\/detail\/1-2\//],
+    ['package goods give a rich text', 18, /^<p>.+<\/p>.*<img src="http:\/\/localhost\/img\/detail\/18-1\//],
+  ])('%s as their content', async (_, id, shape) => {
+    const { data } = await call('GET', '/app/home/selectShopById', { id, type: 1 })
+    expect(data.content).toMatch(shape)
+  })
+
   it('writes picture addresses on the address the request came in on', async () => {
     const body = await call('GET', '/app/home/selectShopById', { id: 1, type: 1 })
     expect(body.data.img).toMatch(/^http:\/\/localhost\/img\/goods\/1\//)

@@ -100,6 +100,17 @@ const GOODS: GoodsSeed[] = [
   { id: 74, name: '京白梨', type: 2, storeid: 23, typeid: 7, storeTypeid: 231, sellNum: 742, skus: [{ name: '2斤装', money: 19.9, sellMoney: 26 }] },
 ]
 
+// The package detail shows `content` as rich text; the goods page shows it as a picture list.
+function detailContent(g: GoodsSeed): string {
+  const pictures = [1, 2].map((n) => pic('detail', `${g.id}-${n}`, `${g.name} 详情${n}`))
+  if (g.typeid !== 0) return pictures.join(',')
+  const sku = g.skus[0]
+  return [
+    `<p>${g.name}：升级会员专享套餐，含${sku.name}一份。</p>`,
+    ...pictures.map((src) => `<p><img src="${src}"></p>`),
+  ].join('')
+}
+
 function buildGoods(): Goods[] {
   let skuId = 100
   return GOODS.map((g) => {
@@ -120,7 +131,7 @@ function buildGoods(): Goods[] {
       storeTypeid: g.storeTypeid ?? 0,
       img: pic('goods', g.id, g.name),
       imgs: [1, 2, 3].map((n) => pic('gallery', `${g.id}-${n}`, `${g.name} ${n}`)),
-      content: [1, 2].map((n) => pic('detail', `${g.id}-${n}`, `${g.name} 详情${n}`)),
+      content: detailContent(g),
       money: skus[0].money,
       sellMoney: skus[0].sellMoney,
       sellNum: g.sellNum,

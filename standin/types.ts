@@ -79,7 +79,8 @@ export interface Goods {
   storeTypeid: number
   img: string
   imgs: string[]
-  content: string[]
+  /** as the back end sends it: mall goods their detail pictures joined by ",", package goods a rich text */
+  content: string
   money: number
   sellMoney: number
   sellNum: number

@@ -12,7 +12,7 @@ export interface CategoryTab {
 
 /**
  * The category tabs, the paged grid and the player popup of the video gallery and the product
- * recruiting page. A tab change starts again from page 1 and drops the pages of the tab left.
+ * recruiting page. A tab tap starts again from page 1 and drops the pages asked for before.
  * Call in a screen's setup.
  */
 export function useShowcaseGrid<T>(placeholders: string[], fetchPage: (typeid: string, page: number, rows: number) => Promise<T[]>) {
@@ -25,8 +25,9 @@ export function useShowcaseGrid<T>(placeholders: string[], fetchPage: (typeid: s
     tabs.value = [{ id: '', name: '全部' }, ...rows.map((row) => ({ id: textOf(row.id), name: textOf(row.name) }))]
   }
 
+  // The current tab too: after the end of its list or a failed page it is the way to load again.
   function choose(tab: CategoryTab): void {
-    if (tab.id === null || tab.id === typeid.value) return
+    if (tab.id === null) return
     typeid.value = tab.id
     void list.reset()
   }

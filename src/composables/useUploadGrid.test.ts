@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PickedPicture, UploadRequest, UploadResponse } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { uploaded } from '@/test-utils/device'
-import { STILL_UPLOADING_TEXT, UPLOAD_FAILED_TEXT, UPLOADING_TEXT, useUploadGrid } from './useUploadGrid'
+import { STATUS_CHECK_UPLOADING_TEXT, STILL_UPLOADING_TEXT, UPLOAD_FAILED_TEXT, UPLOADING_TEXT, useUploadGrid } from './useUploadGrid'
 
 const picture = (name: string): PickedPicture => ({ path: `blob:${name}`, name })
 const stored = (name: string) => uploaded(`https://cdn.test/${name}.png`)
@@ -144,23 +144,28 @@ describe('upload grid', () => {
 })
 
 describe('upload grid checking the reply status', () => {
-  it('uploads without the user field and takes a stored reply at once', async () => {
+  it('uploads without the user field, says "上传中..." meanwhile and takes a stored reply at once', async () => {
     const grid = useUploadGrid({ max: 1, mode: 'status-check' })
     void grid.add([picture('a')])
     await vi.advanceTimersByTimeAsync(0)
     expect(asked[0].formData).toBeUndefined()
+    expect(statuses(grid)).toEqual([['a', 'uploading', '上传中...']])
     pending.get('a')!.resolve(stored('a'))
     await vi.advanceTimersByTimeAsync(0)
     expect(grid.entries.value[0]).toMatchObject({ status: 'done', url: 'https://cdn.test/a.png' })
   })
 
-  it.each<[string, UploadResponse | Error]>([
-    ['a refusal envelope that still names a URL', { statusCode: 200, data: JSON.stringify({ status: 500, msg: '文件类型不支持', data: 'https://cdn.test/b.png' }) }],
-    ['a body that is not JSON', { statusCode: 200, data: '<html>502 Bad Gateway</html>' }],
-    ['a 200 envelope without a URL', { statusCode: 200, data: JSON.stringify({ status: 200, msg: '上传成功', data: '' }) }],
-    ['HTTP 413', { statusCode: 413, data: JSON.stringify({ status: 200, data: 'https://cdn.test/b.png' }) }],
-    ['no reply', new Error('timeout')],
-  ])('never counts a picture on %s, reports it once and goes on', async (_, failure) => {
+  const envelope = (body: Record<string, unknown>): UploadResponse => ({ statusCode: 200, data: JSON.stringify(body) })
+  // what the picture says, and whether the form is told (it toasts "上传失败")
+  it.each<[string, UploadResponse | Error, string, boolean]>([
+    ['a refusal envelope that still names a URL', envelope({ status: 500, msg: '文件类型不支持', data: 'https://cdn.test/b.png' }), '文件类型不支持', false],
+    ['a refusal envelope without a URL', envelope({ status: 413, msg: '图片不能超过5M' }), '图片不能超过5M', false],
+    ['a refusal envelope without a message', envelope({ status: 500 }), UPLOAD_FAILED_TEXT, false],
+    ['a body that is not JSON', { statusCode: 200, data: '<html>502 Bad Gateway</html>' }, UPLOAD_FAILED_TEXT, true],
+    ['a 200 envelope without a URL', envelope({ status: 200, msg: '上传成功', data: '' }), UPLOAD_FAILED_TEXT, true],
+    ['HTTP 413', { statusCode: 413, data: JSON.stringify({ status: 200, data: 'https://cdn.test/b.png' }) }, UPLOAD_FAILED_TEXT, true],
+    ['no reply', new Error('timeout'), UPLOAD_FAILED_TEXT, true],
+  ])('never counts a picture on %s, marks it and goes on', async (_, failure, message, told) => {
     const failed = vi.fn()
     const grid = useUploadGrid({ max: 3, mode: 'status-check', onFailed: failed })
     void grid.add([picture('a'), picture('b'), picture('c')])
@@ -168,8 +173,8 @@ describe('upload grid checking the reply status', () => {
     await answer('a', stored('a'))
     await answer('b', failure)
     await answer('c', stored('c'))
-    expect(statuses(grid)).toEqual([['a', 'done', ''], ['b', 'failed', UPLOAD_FAILED_TEXT], ['c', 'done', '']])
-    expect(failed).toHaveBeenCalledTimes(1)
+    expect(statuses(grid)).toEqual([['a', 'done', ''], ['b', 'failed', message], ['c', 'done', '']])
+    expect(failed).toHaveBeenCalledTimes(told ? 1 : 0)
     expect(grid.storedUrls()).toEqual(['https://cdn.test/a.png', 'https://cdn.test/c.png'])
   })
 
@@ -182,13 +187,13 @@ describe('upload grid checking the reply status', () => {
     grid.remove(grid.entries.value[0].key)
     // b now sits at index 0, where a was
     await answer('a', stored('a'))
-    expect(statuses(grid)).toEqual([['b', 'uploading', UPLOADING_TEXT]])
+    expect(statuses(grid)).toEqual([['b', 'uploading', STATUS_CHECK_UPLOADING_TEXT]])
     grid.remove(grid.entries.value[0].key)
     void grid.add([picture('c')])
     await vi.advanceTimersByTimeAsync(0)
     await answer('b', new Error('timeout'))
     expect(failed).not.toHaveBeenCalled()
-    expect(statuses(grid)).toEqual([['c', 'uploading', UPLOADING_TEXT]])
+    expect(statuses(grid)).toEqual([['c', 'uploading', STATUS_CHECK_UPLOADING_TEXT]])
     await answer('c', stored('c'))
     expect(grid.storedUrls()).toEqual(['https://cdn.test/c.png'])
   })

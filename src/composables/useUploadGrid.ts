@@ -9,6 +9,7 @@ import { platform, type PickedPicture } from '@/platform'
 
 export const UPLOAD_PAUSE_MS = 1000
 export const UPLOADING_TEXT = '上传中'
+export const STATUS_CHECK_UPLOADING_TEXT = '上传中...'
 export const UPLOAD_FAILED_TEXT = '上传失败'
 export const STILL_UPLOADING_TEXT = '图片上传中，请稍候'
 
@@ -18,7 +19,7 @@ export interface UploadEntry {
   key: number
   picture: PickedPicture
   status: UploadEntryStatus
-  /** shown on the picture: "上传中", "上传失败" or nothing */
+  /** shown on the picture: "上传中" ("上传中..." on the status-check grids), why it failed, or nothing */
   message: string
   /** the local path until stored, then the stored picture's URL */
   url: string
@@ -46,18 +47,21 @@ export interface UploadGrid {
 /**
  * `stored-url`: the form field `user` goes along, the reply is taken after the 1000 ms pause, and a
  * URL in it stores the picture. `status-check`: no extra field, no pause; a picture is stored only
- * when the envelope's own `status` is 200 and it carries a URL.
+ * when the envelope's own `status` is 200 and it carries a URL; a refusal envelope's `msg` is shown
+ * on the picture instead of a toast.
  */
 export type UploadGridMode = 'stored-url' | 'status-check'
 
 export interface UploadGridOptions {
   max: number
   mode?: UploadGridMode
-  /** told once per picture whose upload failed (a form shows "上传失败") */
+  /** told once per picture whose upload failed without a refusal of its own (a form shows "上传失败") */
   onFailed?: () => void
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+const refused = (envelope: Envelope | null) => envelope !== null && envelope.status !== 200
 
 function isStored(result: Awaited<ReturnType<typeof uploadPicture>>, mode: UploadGridMode): boolean {
   if (result.statusCode !== 200 || result.url === undefined) return false
@@ -66,6 +70,7 @@ function isStored(result: Awaited<ReturnType<typeof uploadPicture>>, mode: Uploa
 
 export function useUploadGrid(options: UploadGridOptions): UploadGrid {
   const mode = options.mode ?? 'stored-url'
+  const uploadingText = mode === 'status-check' ? STATUS_CHECK_UPLOADING_TEXT : UPLOADING_TEXT
   const entries = ref<UploadEntry[]>([])
   let nextKey = 1
   let disposed = false
@@ -92,23 +97,26 @@ export function useUploadGrid(options: UploadGridOptions): UploadGrid {
     if (mode === 'stored-url') await sleep(UPLOAD_PAUSE_MS)
     if (isStored(result, mode)) {
       settle(key, { status: 'done', message: '', url: result.url ?? '', envelope: result.envelope })
+    } else if (mode === 'status-check' && result.statusCode === 200 && refused(result.envelope)) {
+      // the back end said why: its message stands on the picture
+      fail(key, result.envelope, result.msg || UPLOAD_FAILED_TEXT)
     } else {
       fail(key, result.envelope)
     }
   }
 
   // A picture removed meanwhile is neither marked nor reported.
-  function fail(key: number, envelope: Envelope | null): void {
+  function fail(key: number, envelope: Envelope | null, refusal?: string): void {
     if (!live(key)) return
-    settle(key, { status: 'failed', message: UPLOAD_FAILED_TEXT, envelope })
-    options.onFailed?.()
+    settle(key, { status: 'failed', message: refusal ?? UPLOAD_FAILED_TEXT, envelope })
+    if (refusal === undefined) options.onFailed?.()
   }
 
   async function add(pictures: PickedPicture[]): Promise<void> {
     const room = Math.max(0, options.max - entries.value.length)
     const keys = pictures.slice(0, room).map((picture) => {
       const key = nextKey++
-      entries.value.push({ key, picture, status: 'uploading', message: UPLOADING_TEXT, url: picture.path, envelope: null })
+      entries.value.push({ key, picture, status: 'uploading', message: uploadingText, url: picture.path, envelope: null })
       return key
     })
     // One pick uploads in order; a second pick runs its own sequence alongside.

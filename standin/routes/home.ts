@@ -44,7 +44,7 @@ function goodsRecord(world: World, g: Goods, me: User | undefined) {
     name: g.name,
     img: g.img,
     imgs: g.imgs.join(','),
-    content: g.content.join(','),
+    content: g.content,
     money: g.money,
     sellMoney: g.sellMoney,
     sell_num: g.sellNum,

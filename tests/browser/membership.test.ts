@@ -62,6 +62,9 @@ describe('membership and referral journeys', () => {
     await centre.locator('.package-card__img').nth(1).click()
     const detail = screen(page, 'pages/index/vip-Shop-detail')
     await detail.locator('.package__count', { hasText: '1/3' }).waitFor()
+    // the description is rich text with its pictures, not addresses shown as text
+    await expect.poll(() => detail.locator('.rich-text img').count()).toBe(2)
+    expect(await detail.locator('.rich-text').textContent()).not.toContain('http')
     await shot(page, 'vip-package-detail')
     await page.goBack()
     await centre.locator('.package-card', { hasText: '沙棘臻选礼包' }).click()

@@ -13,6 +13,8 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 const lastToast = (page: Page) => page.locator('.van-toast').last()
 const toastSays = (page: Page, text: string) => expect.poll(() => lastToast(page).textContent(), { timeout: 10_000 }).toBe(text)
 const hash = (page: Page) => new URL(page.url()).hash
+// a screen that moves on after a success waits out the 1000 ms pause first
+const arrivesAt = (page: Page, address: string) => expect.poll(() => hash(page), { timeout: 10_000 }).toBe(address)
 
 /** Taps the element that opens the picture picker and hands it a picture. */
 async function pickPicture(page: Page, opener: Locator, name: string): Promise<void> {
@@ -44,7 +46,7 @@ describe('settings, profile, real name and feedback', () => {
     await shot(page, 'profile')
     await profile.getByRole('button', { name: '保存' }).click()
     await toastSays(page, '修改成功！')
-    await expect.poll(() => hash(page)).toBe('#/pages/my/SET/SET')
+    await arrivesAt(page, '#/pages/my/SET/SET')
     const saved = await api<Record<string, unknown>>('/app/login/selectAppUser', {}, { userid: String(user.id) })
     expect(saved).toMatchObject({ nickname: '新的昵称', headImg: expect.stringMatching(/\/uploads\//) })
 
@@ -72,12 +74,12 @@ describe('settings, profile, real name and feedback', () => {
     await shot(page, 'real-name')
     await real.getByRole('button', { name: '提交' }).click()
     await toastSays(page, '提交成功！')
-    await expect.poll(() => hash(page)).toBe('#/pages/my/SET/setUserInfo')
+    await arrivesAt(page, '#/pages/my/SET/setUserInfo')
     await expect.poll(() => profile.locator('.profile__real').textContent()).toContain('审核中')
     await page.goBack()
 
     // feedback with a picture
-    await expect.poll(() => hash(page)).toBe('#/pages/my/SET/SET')
+    await arrivesAt(page, '#/pages/my/SET/SET')
     await settings.getByText('意见反馈').click()
     const feedback = screen(page, 'pages/my/SET/feedBack')
     await feedback.getByText('体验问题').click()
@@ -92,13 +94,13 @@ describe('settings, profile, real name and feedback', () => {
     await toastSays(page, '反馈成功！')
     const sent = (await standinRequests()).filter((r) => r.path === '/app/user/submitFeedback').at(-1)
     expect(sent?.query).toMatchObject({ content: '页面偶尔卡顿', type: '体验问题,功能异常', imgs: expect.stringMatching(/^http:\/\/[^,]+\/uploads\/[^,]+$/) })
-    await expect.poll(() => hash(page)).toBe('#/pages/my/SET/SET')
+    await arrivesAt(page, '#/pages/my/SET/SET')
 
     // sign out, then in again with the new phone
     await shot(page, 'settings')
     await settings.getByRole('button', { name: '退出登录' }).click()
     await page.locator('.settings__sign-out').getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => hash(page)).toBe('#/pages/login/login')
+    await arrivesAt(page, '#/pages/login/login')
     expect(await page.evaluate(() => localStorage.getItem('vornel:userInfo'))).toBeNull()
     expect(await page.evaluate(() => localStorage.getItem('vornel:isAgree'))).not.toBeNull()
     const login = screen(page, 'pages/login/login')
@@ -107,8 +109,32 @@ describe('settings, profile, real name and feedback', () => {
     await login.locator('input[name=password]').fill('pw1234')
     await login.locator('.van-checkbox:visible').first().click()
     await login.getByRole('button', { name: '登录' }).click()
-    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/tabbar/my')
+    await arrivesAt(page, '#/pages/tabbar/my')
     await expect.poll(() => screen(page, 'pages/tabbar/my').textContent()).toContain('新的昵称')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('customer service', () => {
+  it('saves the QR picture as 客服微信.png once the permission sheet, centred in the phone column, is agreed to', async () => {
+    const { page, errors } = await phone(browser())
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await openScreen(page, '/pages/my/my/customer-service')
+    const service = screen(page, 'pages/my/my/customer-service')
+    await expect.poll(() => service.locator('.service__qr').getAttribute('src')).toMatch(/^http/)
+    await service.locator('.service__save').click()
+    const sheet = page.locator('.upload-desc')
+    await sheet.waitFor()
+    const column = (await page.locator('#app').boundingBox())!
+    const offCentre = async () => {
+      const box = (await sheet.boundingBox())!
+      return Math.max(Math.abs(box.x + box.width / 2 - (column.x + column.width / 2)), Math.abs(box.y + box.height / 2 - (column.y + column.height / 2)))
+    }
+    await expect.poll(offCentre).toBeLessThanOrEqual(1)
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    expect((await download).suggestedFilename()).toBe('客服微信.png')
+    await toastSays(page, '图片保存成功')
     expect(errors).toEqual([])
   })
 })
@@ -149,7 +175,7 @@ describe('showcase and recruiting pages', () => {
       }
       await shot(page, path.split('/').pop()!)
       await page.goBack()
-      await expect.poll(() => hash(page)).toBe('#/pages/tabbar/index')
+      await arrivesAt(page, '#/pages/tabbar/index')
     }
     expect(errors).toEqual([])
   })

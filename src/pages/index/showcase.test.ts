@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SelectAppCommon, selectGoodsList, selectGoodsShufflingList, selectTypeList, selectVideoList, selectXieyi } from '@/api'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, tap, type FakeBackEnd } from '@/test-utils'
+import { fakeBackEnd, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import AreaCooperate from './area-cooperate.vue'
 import ChanPin from './chanPin-courtship.vue'
@@ -139,6 +139,27 @@ describe('showcase grids', () => {
     expect(document.querySelector('.player-popup video')).toBeNull()
     await tap(wrapper, '.gallery__item', '视频7')
     expect(document.querySelector('.player-popup video')?.getAttribute('src')).toBe('https://cdn.test/v.mp4')
+  })
+
+  it.each([
+    ['video gallery', VideoGallery, 'pages/index/video', selectVideoList],
+    ['product recruiting', ChanPin, 'pages/index/chanPin-courtship', selectGoodsList],
+  ])('%s: a tap on the current tab loads page 1 again, after the end of the list and after a failed page', async (_, screen, path, pages) => {
+    const { wrapper } = await mountScreen(screen, path)
+    const shown = () => wrapper.findAll('.gallery__item').length
+    const firstPage = shown()
+    nav.top()!.hooks.reachBottom.forEach((hook) => hook())
+    await flushPromises()
+    expect(toastTitles(test)).toEqual(['没有更多了~'])
+
+    await tap(wrapper, '.category-tabs__tab', '全部')
+    expect(shown()).toBe(firstPage)
+    api.refuse(pages, '系统繁忙', 1)
+    await tap(wrapper, '.category-tabs__tab', '全部')
+    expect(shown()).toBe(0)
+    await tap(wrapper, '.category-tabs__tab', '全部')
+    expect(shown()).toBe(firstPage)
+    expect(api.sent(pages).map((p) => [p.page, p.typeid])).toEqual([[1, ''], [2, ''], [1, ''], [1, ''], [1, '']])
   })
 
   it('loads the recruiting goods only once the categories have come', async () => {

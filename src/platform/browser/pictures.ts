@@ -22,8 +22,16 @@ function pick(options: { count?: number; sourceType?: Array<'camera' | 'album'> 
   })
 }
 
-function fileName(src: string): string {
-  const last = src.split(/[?#]/)[0].split('/').pop() ?? ''
+/** The name a saved picture gets: its address's last segment as the user reads it, not percent-encoded. */
+function savedFileName(src: string): string {
+  const segment = src.split(/[?#]/)[0].split('/').pop() ?? ''
+  let last = segment
+  try {
+    // an encoded "/" must not make a folder of the name
+    last = decodeURIComponent(segment).split(/[\\/]/).pop() ?? ''
+  } catch {
+    // not a valid escape: the segment as it stands
+  }
   return /\.\w+$/.test(last) ? last : 'image.png'
 }
 
@@ -65,7 +73,7 @@ export function createPictures(ui: UiFacility): PictureFacility {
       const { href, release } = await downloadable(src)
       const link = document.createElement('a')
       link.href = href
-      link.download = fileName(src)
+      link.download = savedFileName(src)
       link.rel = 'noopener'
       link.style.display = 'none'
       document.body.appendChild(link)

@@ -5,7 +5,7 @@ import { isOwnCode } from '@/modules/me/profile'
 import { nav } from '@/platform/navigator'
 import type { UploadResponse } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { doubleTap, fakeBackEnd, find, signIn, storedUser, tap, toastTitles, uploaded, type FakeBackEnd } from '@/test-utils'
+import { doubleTap, fakeBackEnd, find, signIn, storedUser, tap, toastTitles, type, uploaded, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import RealName from './Real-name.vue'
 import Settings from './SET.vue'
@@ -95,6 +95,34 @@ describe('settings', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.livePages().map((p) => p.path)).toEqual(['pages/login/login'])
   })
+
+  it.each([
+    ['a cell opened during the pause', async (w: VueWrapper) => tap(w, '.settings__cell', '意见反馈'), 'after'],
+    ['Back during the pause', async () => void (await nav.navigateBack()), 'after'],
+    ['a cell opened before the back end agreed', async (w: VueWrapper) => tap(w, '.settings__cell', '意见反馈'), 'before'],
+  ] as const)('relaunches on the sign-in page after a deletion whatever is on top: %s', async (_, move, when) => {
+    vi.useFakeTimers()
+    const { wrapper } = await mountScreen(Settings, 'pages/my/SET/SET')
+    const held = api.hold(delAppUser)
+    await tap(wrapper, '.settings__cell', '注销账号')
+    await confirmIn('.settings__delete')
+    if (when === 'before') await move(wrapper)
+    await held.release()
+    expect(toasts()).toEqual(['注销成功!'])
+    if (when === 'after') await move(wrapper)
+    expect(top()).not.toBe('pages/login/login')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.livePages().map((p) => p.path)).toEqual(['pages/login/login'])
+  })
+
+  it('relaunches on the sign-in page at a sign-out confirmed while another screen came on top', async () => {
+    const { wrapper } = await mountScreen(Settings, 'pages/my/SET/SET')
+    await tap(wrapper, '.settings__out')
+    await nav.navigateTo('/pages/my/SET/feedBack')
+    await confirmIn('.settings__sign-out')
+    expect(test.script.storage.has('userInfo')).toBe(false)
+    expect(nav.livePages().map((p) => p.path)).toEqual(['pages/login/login'])
+  })
 })
 
 describe('profile', () => {
@@ -141,6 +169,30 @@ describe('profile', () => {
     expect(toasts()).toEqual(['修改成功！'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(top()).toBe('pages/my/SET/SET')
+  })
+
+  it('"保存" before the record has come waits for it, and sends what the user then sees', async () => {
+    const held = api.hold(selectUser)
+    const { wrapper } = await mountScreen(Profile, 'pages/my/SET/setUserInfo')
+    await type(wrapper, '.profile__nickname', '新名字')
+    await tap(wrapper, '.profile__save')
+    expect(api.sent(updateUser)).toEqual([])
+    await held.release()
+    await flushPromises()
+    expect(wrapper.find('.profile__avatar img').attributes('src')).toBe(USER.headImg)
+    expect(api.sent(updateUser)).toEqual([{ head_img: USER.headImg, nickname: '新名字' }])
+    expect(toasts()).toEqual(['修改成功！'])
+  })
+
+  it('"保存" without a record says why it cannot save and asks again; once the record comes it saves', async () => {
+    api.refuse(selectUser, '系统繁忙', 2)
+    const { wrapper } = await mountScreen(Profile, 'pages/my/SET/setUserInfo')
+    await tap(wrapper, '.profile__save')
+    expect(api.sent(selectUser)).toHaveLength(2)
+    expect(api.sent(updateUser)).toEqual([])
+    expect(toasts().at(-1)).toBe('个人信息未能加载，暂不能保存')
+    await tap(wrapper, '.profile__save')
+    expect(api.sent(updateUser)).toEqual([{ head_img: USER.headImg, nickname: USER.nickname }])
   })
 
   it('keeps what the user edits while a selectUser reply is still on its way', async () => {
@@ -303,6 +355,19 @@ describe('feedback', () => {
     await tap(wrapper, '.feedback__submit')
     expect(api.sent(UserFeedback)).toEqual([{ content: '', imgs: '', type: '其他建议,体验问题' }])
     expect(toasts().at(-1)).toBe('反馈成功！')
+  })
+
+  it('takes at most 500 characters of text and says how many are left', async () => {
+    const { wrapper } = await mountScreen(Feedback, 'pages/my/SET/feedBack')
+    const left = () => wrapper.find('.feedback__left').text()
+    expect(left()).toBe('还可输入500字')
+    await wrapper.find('.feedback textarea').setValue('页面卡顿')
+    expect(left()).toBe('还可输入496字')
+    await wrapper.find('.feedback textarea').setValue('慢'.repeat(2000))
+    expect(left()).toBe('还可输入0字')
+    await tap(wrapper, '.feedback__type', '体验问题')
+    await tap(wrapper, '.feedback__submit')
+    expect(api.sent(UserFeedback)).toEqual([{ content: '慢'.repeat(500), imgs: '', type: '体验问题' }])
   })
 
   it('sends nothing while a picture uploads and says so, then only the stored addresses', async () => {

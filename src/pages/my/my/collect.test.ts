@@ -121,6 +121,16 @@ describe('customer service', () => {
     expect(test.callsTo('pictures', 'saveImageToAlbum')).toEqual([])
   })
 
+  it('goes on with the save once "同意" is tapped in the permission sheet, centred over the screen', async () => {
+    const { wrapper } = await mountService()
+    await tap(wrapper, '.service__save')
+    expect(wrapper.find('.van-popup--center .upload-desc').isVisible()).toBe(true)
+    await tap(wrapper, '.upload-desc__agree')
+    expect(test.callsTo('pictures', 'saveImageToAlbum')).toEqual([['qr.png']])
+    expect(toastTitles(test)).toEqual(['图片保存成功'])
+    expect(test.script.storage.get('isAgree')).toBeTruthy()
+  })
+
   it('saves the QR picture through the platform', async () => {
     test.script.storage.set('isAgree', 'true')
     const { wrapper } = await mountService()
