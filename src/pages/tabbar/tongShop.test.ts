@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { selectStoreList, selectTongData, SelectAppCommon } from '@/api'
+import { imgUrl } from '@/config/request'
 import { REGEO_PATH } from '@/modules/location'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
@@ -182,5 +183,22 @@ describe('local-merchants tab', () => {
     await back()
     expect(api.sent(selectStoreList).at(-1)).toEqual({ province: '北京市', city: '北京市', lat: '39.9', lng: '116.4', name: '', page: 1, rows: 10 })
     expect(wrapper.find('.tong__place-label').text()).toBe('王府井')
+  })
+})
+
+describe('pictures of the local feed', () => {
+  it('shows relative addresses from the picture host and never a script or HTML address', async () => {
+    api.reply(selectTongData, {
+      shufflingList: [{ img: 'javascript:alert(1)', otherid: 5 }, { img: '/tong/b2.png', otherid: 6 }],
+      longImgList: [{ img: 'data:text/html,<script>alert(1)</script>' }, { img: 'https://cdn.test/l2.png' }],
+      showImg: 'JAVASCRIPT:alert(1)',
+      shopList: [{ id: 70, name: '特色', img: 'goods/70.png', money: 5 }],
+    })
+    const { wrapper } = await mountTab()
+    const sources = (selector: string) => wrapper.findAll(selector).map((img) => img.attributes('src'))
+    expect(sources('.tong__banner-img')).toEqual(['', `${imgUrl}/tong/b2.png`])
+    expect(sources('.tong__long-img')).toEqual(['', 'https://cdn.test/l2.png'])
+    expect(sources('.tong__featured-img')).toEqual([''])
+    expect(sources('.tong__goods-img')).toEqual([`${imgUrl}/goods/70.png`])
   })
 })
