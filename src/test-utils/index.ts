@@ -3,7 +3,7 @@ import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils
 import type { TestPlatform } from '@/platform/testing'
 import type { ToastOptions } from '@/platform/types'
 
-export { mountScreen, type MountedScreen } from './mountScreen'
+export { mountOnTop, mountScreen, type MountedScreen } from './mountScreen'
 export { fakeBackEnd, type FakeBackEnd, type Held, type PathOf } from './backEnd'
 
 /** Every toast shown so far, in order. */

@@ -24,7 +24,18 @@ export async function mountScreen(
   for (const under of options.below ?? []) await nav.navigateTo(under)
   if (findTab(path)) await nav.switchTab(`/${path}`)
   else await nav.navigateTo(pageUrl(path, query))
-  const entry = nav.top()!
+  return mountEntry(component, nav.top()!)
+}
+
+/**
+ * Mounts the screen a tap has just opened (the top of the page stack) over the mounted ones, so a
+ * test can go on through it: a picker that writes back, a page opened from a list.
+ */
+export function mountOnTop(component: Component): Promise<MountedScreen> {
+  return mountEntry(component, nav.top()!)
+}
+
+async function mountEntry(component: Component, entry: PageEntry): Promise<MountedScreen> {
   const wrapper = mount(component, {
     attachTo: document.body,
     global: {
