@@ -33,9 +33,9 @@ export async function mountScreen(
  * pushed), so the test picks through it and its result reaches the screen below as in the app.
  * It unmounts once it leaves the stack, as the app's shell does.
  */
-export async function mountOnTop(component: Component, path: string): Promise<MountedScreen> {
+export async function mountOnTop(component: Component, path?: string): Promise<MountedScreen> {
   const entry = nav.top()
-  if (entry?.path !== path) throw new Error(`${path} is not on top: ${entry?.path ?? 'nothing'} is`)
+  if (!entry || (path !== undefined && entry.path !== path)) throw new Error(`${path ?? "a screen"} is not on top: ${entry?.path ?? 'nothing'} is`)
   const mounted = await mountEntry(component, entry)
   const stop = nav.onChange(() => {
     if (nav.livePages().includes(entry)) return

@@ -59,8 +59,3 @@ export function specLabel(type: GoodsType, sku: Sku): string {
   const name = sku.name ?? ''
   return ROWS[type].unitAfterSpec ? `${name}（${sku.unitNum ?? ''}/${sku.unitName ?? ''})` : name
 }
-
-/** Picture URLs joined by ","; an absent or empty text gives none. */
-export function pictureList(text: unknown): string[] {
-  return typeof text === 'string' ? text.split(',').filter((url) => url !== '') : []
-}

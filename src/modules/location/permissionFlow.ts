@@ -39,6 +39,8 @@ export const FLOW_VARIANTS: Readonly<Record<LocatingScreen, Readonly<FlowVariant
 export interface LocateHooks {
   /** shows (true) or hides (false) the screen's location permission popup */
   popup?: (open: boolean) => void
+  /** the permission was refused (the flow then resolves with no position) */
+  refused?: () => void
 }
 
 export interface Located {
@@ -66,10 +68,10 @@ async function takePosition(variant: FlowVariant, hooks: LocateHooks): Promise<P
   if (os !== 'ios' && os !== 'android') return null
   // A permission still to be asked (a browser before its question) is asked as on Android, also on iOS.
   if (os === 'ios' && !location.isLocationPermissionUndecided()) {
-    if (!location.isIosLocationGranted()) return refused(variant)
+    if (!location.isIosLocationGranted()) return refused(variant, hooks)
   } else {
     const answer = await location.requestAndroidPermission(FINE_LOCATION)
-    if (Number(answer) !== 1) return refused(variant)
+    if (Number(answer) !== 1) return refused(variant, hooks)
     if (variant.popup) hooks.popup?.(false)
   }
   if (variant.keyOnGrant !== null) writeKey(StorageKey.isWZQuanXian, variant.keyOnGrant)
@@ -80,8 +82,9 @@ async function takePosition(variant: FlowVariant, hooks: LocateHooks): Promise<P
   }
 }
 
-function refused(variant: FlowVariant): null {
+function refused(variant: FlowVariant, hooks: LocateHooks): null {
   if (variant.keyOnRefusal !== null) writeKey(StorageKey.isWZQuanXian, variant.keyOnRefusal)
+  hooks.refused?.()
   return null
 }
 

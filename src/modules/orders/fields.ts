@@ -1,6 +1,8 @@
 // Readers for order records. The back end spells a few order keys two ways in different replies
 // (`orderType` / `order_type`, `expressCompany` / `express_company`), so those are read under both.
 
+import { pictureUrl, pictureUrls } from '@/utils/media'
+
 type Record_ = Record<string, unknown> | null | undefined
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
@@ -27,8 +29,8 @@ export function courierCompany(record: Record_): string {
   return typeof name === 'string' ? name : ''
 }
 
-/** Picture URLs joined by "," as a list; an empty text gives none. */
+/** Picture URLs, joined by "," or as a list; only the usable ones (`pictureUrl`). */
 export function splitPictures(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string' && v !== '')
-  return typeof value === 'string' && value !== '' ? value.split(',').filter((v) => v !== '') : []
+  if (Array.isArray(value)) return value.map((v) => pictureUrl(v)).filter((url) => url !== '')
+  return pictureUrls(value)
 }

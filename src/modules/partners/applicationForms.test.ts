@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
   APPLICATION_FORMS,
@@ -152,6 +154,12 @@ describe('the submissions', () => {
       ['daili_username', '王小明'],
       ['daili_userphone', '13800138000'],
     ])
+  })
+
+  it('heads the area-agent form with a picture the app ships, not one of the back end', () => {
+    const header = APPLICATION_FORMS.areaAgent.background
+    expect(header).toMatch(/^\.\/static\//)
+    expect(existsSync(resolve('src', header))).toBe(true)
   })
 
   it('picks the store application member by its type', () => {

@@ -224,7 +224,8 @@ export const APPLICATION_FORMS: Record<FormKind, ApplicationForm> = {
     title: '区域代理',
     noticeId: 13,
     agreementId: 14,
-    background: `${imgUrl}/bg/daili5.png`,
+    // the app's own picture, shipped at ./static/
+    background: './static/img/area-agent.png',
     slots: ['portrait', 'emblem', 'licence'],
     checks: [...AGENT_CHECKS, 'level', 'region'],
     keys: areaAgentKeys,

@@ -55,6 +55,12 @@ export function positionParam(text: string | undefined): TongPosition {
   }
 }
 
+/** `juli` followed by "km"; '' when the back end could not tell the distance (no position sent). */
+export function distanceText(juli: unknown): string {
+  const text = textOf(juli).trim()
+  return text !== '' && Number.isFinite(Number(text)) ? `${text}km` : ''
+}
+
 /** A store id worth opening: a banner or a long picture without one opens nothing. */
 export function storeIdOf(value: unknown): string | null {
   const id = textOf(value).trim()

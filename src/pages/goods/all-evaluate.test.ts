@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { imgUrl } from '@/config/request'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { mountScreen } from '@/test-utils/mountScreen'
@@ -33,8 +34,8 @@ describe('all reviews', () => {
     }
     const reviews = wrapper.findAll('.review')
     expect(reviews).toHaveLength(11)
-    expect(reviews[0].findAll('.review__thumb').map((i) => i.attributes('src'))).toEqual(['a1.png', 'a2.png'])
-    expect(reviews[10].findAll('.review__thumb').map((i) => i.attributes('src'))).toEqual(['b1.png'])
+    expect(reviews[0].findAll('.review__thumb').map((i) => i.attributes('src'))).toEqual([`${imgUrl}/a1.png`, `${imgUrl}/a2.png`])
+    expect(reviews[10].findAll('.review__thumb').map((i) => i.attributes('src'))).toEqual([`${imgUrl}/b1.png`])
     expect(reviews[1].find('.review__album').exists()).toBe(false)
     expect(toasts()).toEqual(['没有更多了~'])
     expect(wrapper.find('.van-empty').exists()).toBe(false)

@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { imgUrl } from '@/config/request'
 import { nav, parseUrl } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
@@ -122,10 +123,10 @@ describe('goods page', () => {
     const { wrapper } = await openGoods({ type: 1 })
     expect(wrapper.find('.goods__nickname').text()).toBe('<b>小雨</b>')
     expect(wrapper.find('.goods__review-text').text()).toBe('<img src=x onerror=alert(1)>好喝')
-    expect(wrapper.findAll('.goods__review-pictures img').map((i) => i.attributes('src'))).toEqual(['e1.png', 'e2.png'])
+    expect(wrapper.findAll('.goods__review-pictures img').map((i) => i.attributes('src'))).toEqual([`${imgUrl}/e1.png`, `${imgUrl}/e2.png`])
     expect(wrapper.findAll('.goods__gallery-img')).toHaveLength(3)
     expect(wrapper.find('.goods__indicator').text()).toBe('1/3')
-    expect(wrapper.findAll('.goods__detail-img').map((i) => i.attributes('src'))).toEqual(['d1.png', 'd2.png'])
+    expect(wrapper.findAll('.goods__detail-img').map((i) => i.attributes('src'))).toEqual([`${imgUrl}/d1.png`, `${imgUrl}/d2.png`])
 
     Object.assign(SETTINGS, { isShow: 2 })
     try {
@@ -250,7 +251,7 @@ describe('goods page', () => {
 
     await wrapper.find('.goods__share').trigger('click')
     const [[card]] = test.callsTo('wechat', 'share') as [[Record<string, string>]]
-    expect(card).toMatchObject({ kind: 'miniProgram', title: '沙棘原浆', imageUrl: 'main.png', path: 'pages/goods/goods?id=7&type=1' })
+    expect(card).toMatchObject({ kind: 'miniProgram', title: '沙棘原浆', imageUrl: `${imgUrl}/main.png`, path: 'pages/goods/goods?id=7&type=1' })
     expect(card.webUrl).toMatch(/\/wz\.html$/)
   })
 

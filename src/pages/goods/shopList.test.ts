@@ -44,3 +44,18 @@ describe('store picker icons', () => {
     expect(toastTitles(test)).toEqual(said)
   })
 })
+
+describe('store picker distances', () => {
+  it.each([
+    ['a distance', 0.52, '0.52km'],
+    ['a distance as text', '3', '3km'],
+    ['no distance', undefined, null],
+    ['an empty distance', '', null],
+    ['a distance that is no number', 'null', null],
+  ])('with %s', async (_, juli, shown) => {
+    const { wrapper } = await open([{ ...STORE, juli }])
+    const distance = wrapper.find('.store__juli')
+    expect(distance.exists() ? distance.text() : null).toBe(shown)
+    if (shown === null) expect(wrapper.find('.store').text()).not.toContain('km')
+  })
+})

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { baseUrl } from '@/config/request'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
+import { tap } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import IndexShop from './indexShop.vue'
 
@@ -49,6 +50,27 @@ describe('my-location page', () => {
     expect(wrapper.find('.my-location__line').text()).toBe('当前位置：定位中...')
     expect(storeCalls()).toEqual([])
     expect(wrapper.find('.store-card').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the permission refused', () => (test.script.androidAnswer = 0), true],
+    ['no position', () => (test.script.position = new Error('no fix')), false],
+  ])('with %s says the position is not available and tries again on a tap', async (_, failure, settingsHint) => {
+    failure()
+    const { wrapper } = await mountScreen(IndexShop, 'pages/index/indexShop')
+    expect(wrapper.find('.my-location__line').text()).toBe('当前位置：无法获取位置')
+    expect(wrapper.text().includes('请在浏览器设置中修改权限')).toBe(settingsHint)
+    expect(storeCalls()).toEqual([])
+
+    // allowed in the browser's settings, then tried again
+    test.script.androidAnswer = 1
+    test.script.position = { longitude: 108.94, latitude: 34.26 }
+    await tap(wrapper, '.my-location__retry', '重新定位')
+    expect(wrapper.find('.my-location__line').text()).toBe('当前位置：西安市雁塔区小寨路街道')
+    expect(wrapper.find('.my-location__retry').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('请在浏览器设置中修改权限')
+    expect(storeCalls()).toEqual([{ lat: 34.26, lng: 108.94 }])
+    expect(test.script.storage.get('isWZQuanXian')).toBe('1')
   })
 
   it('keeps the popup up after a refusal', async () => {

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { payConcatByShop, SelectAppCommon, selectConcatShopList, selectUser } from '@/api'
@@ -50,6 +52,13 @@ describe('invitation block', () => {
     const w = await open()
     expect(w.find('.share__back').attributes('src')).toBe('http://img/share.png')
     expect(w.find('.share__invite').exists()).toBe(shown)
+  })
+
+  it('heads the referral figures with a picture the app ships', async () => {
+    const w = await open()
+    const header = w.find('.share__figures-head')
+    expect(header.element.nextElementSibling?.classList.contains('share__figures')).toBe(true)
+    expect(existsSync(resolve('src', header.attributes('src')!))).toBe(true)
   })
 
   it('hides the block until both the settings and the user have come', async () => {

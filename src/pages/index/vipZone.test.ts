@@ -4,6 +4,7 @@ import { Swipe } from 'vant'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { payVip, selectShopById, selectUser, selectVipList, selectXieyi } from '@/api'
 import RichText from '@/components/RichText.vue'
+import { imgUrl } from '@/config/request'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, mountScreen, signIn, storedUser, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
@@ -161,6 +162,13 @@ describe('package detail', () => {
     expect(api.sent(selectShopById)).toEqual([{ id: '18', type: 1 }])
     expect(wrapper.find('.package__count').text()).toBe('1/1')
     expect(wrapper.findComponent(RichText).props('content')).toContain('套餐内容')
+  })
+
+  it('shows a relative picture from the picture host and never a script or HTML address', async () => {
+    api.reply(selectShopById, { id: 18, imgs: 'javascript:alert(1),/vip/1.png,data:text/html;base64 PHNjcmlwdD4=,http://img/2.png' })
+    const { wrapper } = await mountScreen(PackageDetail, 'pages/index/vip-Shop-detail', { id: 18 })
+    expect(wrapper.findAll('.package__picture').map((img) => img.attributes('src'))).toEqual([`${imgUrl}/vip/1.png`, 'http://img/2.png'])
+    expect(wrapper.find('.package__count').text()).toBe('1/2')
   })
 
   it('a record without pictures shows an empty carousel and the text', async () => {

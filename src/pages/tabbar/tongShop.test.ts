@@ -1,10 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { selectStoreList, selectTongData, SelectAppCommon } from '@/api'
+import { selectShopListByStoreid, selectStoreList, selectStoreListById, selectStoreShopTypeList, selectTongData, SelectAppCommon } from '@/api'
+import { imgUrl } from '@/config/request'
 import { PLACE_TEXT_PATH, REGEO_PATH } from '@/modules/location'
+import { forgetTabPlace } from '@/modules/tong/place'
+import PlacePicker from '@/pages/tongShop/location/location.vue'
+import StorePage from '@/pages/tongShop/food/food-shop.vue'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import PlacePicker from '@/pages/tongShop/location/location.vue'
+import type { HttpResponse } from '@/platform/types'
 import { fakeBackEnd, mountOnTop, tap, toastTitles, type, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import TongShop from './tongShop.vue'
@@ -32,6 +36,7 @@ function answerRegeo(component: unknown) {
 }
 
 beforeEach(() => {
+  forgetTabPlace()
   test = useTestPlatform()
   api = fakeBackEnd(test, {
     [SelectAppCommon.endpoint.path]: { isShow: 1 },
@@ -184,5 +189,80 @@ describe('local-merchants tab', () => {
     await tap(picker.wrapper, '.place-picker__result', '王府井')
     expect(api.sent(selectStoreList).at(-1)).toEqual({ province: '北京市', city: '北京市', lat: '39.9', lng: '116.4', name: '', page: 1, rows: 10 })
     expect(wrapper.find('.tong__place-label').text()).toBe('王府井')
+  })
+})
+
+// 大雁塔 as AMap's place search finds it: longitude first
+const DAYANTA = { name: '大雁塔', location: '108.964,34.218', address: '雁塔路', pname: '陕西省', cityname: '西安市', adname: '雁塔区' }
+
+/** The device's place lookup waits until the test lets it answer. */
+function holdDevicePlace(): () => Promise<void> {
+  const answer = test.script.http!
+  let release: () => void = () => {}
+  const arrived = new Promise<void>((resolve) => (release = resolve))
+  test.script.http = (req) => (req.url.includes(REGEO_PATH) ? arrived.then(() => answer(req) as HttpResponse) : answer(req))
+  return async () => {
+    release()
+    await flushPromises()
+  }
+}
+
+/** From the tab's place label (or "立即授权"): the picker, a search, a tap on the place. */
+async function choosePlace(w: Awaited<ReturnType<typeof mountTab>>['wrapper'], control: string) {
+  api.raw(PLACE_TEXT_PATH, { statusCode: 200, data: { status: '1', pois: [DAYANTA] } })
+  await tap(w, control)
+  const picker = await mountOnTop(PlacePicker)
+  await type(picker.wrapper, '.place-picker__input', '大雁塔')
+  await tap(picker.wrapper, '.place-picker__result', '大雁塔')
+  picker.wrapper.unmount()
+}
+
+describe('a place chosen in the place picker', () => {
+  it('wins over a device position that arrives after it', async () => {
+    const devicePlace = holdDevicePlace()
+    const { wrapper } = await mountTab()
+    expect(wrapper.find('.tong__place-label').text()).toBe('定位中...')
+    await choosePlace(wrapper, '.tong__place')
+    expect(nav.top()?.path).toBe(TAB)
+    expect(wrapper.find('.tong__place-label').text()).toBe('大雁塔')
+    const asked = api.sent(selectStoreList).length
+
+    await devicePlace()
+    expect(wrapper.find('.tong__place-label').text()).toBe('大雁塔')
+    expect(api.sent(selectStoreList)).toHaveLength(asked)
+    expect(api.sent(selectStoreList).at(-1)).toMatchObject({ lat: '34.218', lng: '108.964', city: '西安市' })
+    expect(api.sent(selectTongData).at(-1)).toEqual({ province: '陕西省', city: '西安市', area: '雁塔区' })
+  })
+
+  it('is where a store page without a device position asks from', async () => {
+    test.script.androidAnswer = 0
+    api.reply(selectStoreListById, { id: 1, name: '店1', juli: 2.4, province: '陕西省', city: '西安市', area: '雁塔区', address: '雁塔路1号' })
+    api.reply(selectStoreShopTypeList, []).reply(selectShopListByStoreid, [])
+    const { wrapper } = await mountTab()
+    await choosePlace(wrapper, '.tong__grant')
+    await tap(wrapper, '.store-card')
+    expect(nav.top()?.path).toBe('pages/tongShop/food/food-shop')
+
+    const store = await mountOnTop(StorePage)
+    expect(api.sent(selectStoreListById)).toEqual([{ id: '1', lat: '34.218', lng: '108.964' }])
+    expect(store.wrapper.find('.store-page__name').text()).toBe('店1')
+    expect(store.wrapper.find('.store-page__address').text()).toBe('距离2.4km | 陕西省西安市雁塔区雁塔路1号')
+  })
+})
+
+describe('pictures of the local feed', () => {
+  it('shows relative addresses from the picture host and never a script or HTML address', async () => {
+    api.reply(selectTongData, {
+      shufflingList: [{ img: 'javascript:alert(1)', otherid: 5 }, { img: '/tong/b2.png', otherid: 6 }],
+      longImgList: [{ img: 'data:text/html,<script>alert(1)</script>' }, { img: 'https://cdn.test/l2.png' }],
+      showImg: 'JAVASCRIPT:alert(1)',
+      shopList: [{ id: 70, name: '特色', img: 'goods/70.png', money: 5 }],
+    })
+    const { wrapper } = await mountTab()
+    const sources = (selector: string) => wrapper.findAll(selector).map((img) => img.attributes('src'))
+    expect(sources('.tong__banner-img')).toEqual(['', `${imgUrl}/tong/b2.png`])
+    expect(sources('.tong__long-img')).toEqual(['', 'https://cdn.test/l2.png'])
+    expect(sources('.tong__featured-img')).toEqual([''])
+    expect(sources('.tong__goods-img')).toEqual([`${imgUrl}/goods/70.png`])
   })
 })

@@ -8,6 +8,7 @@ import {
   selectStoreShopTypeList,
   updateStoreCollect,
 } from '@/api'
+import { imgUrl } from '@/config/request'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
@@ -64,7 +65,7 @@ describe('category store list', () => {
     const { wrapper } = await mountScreen(CategoryStores, 'pages/tongShop/food/food', { typeId: 1, title: '美食', position: JSON.stringify(POSITION) })
     const entries = wrapper.findAll('.category-stores__entry')
     expect(entries.map((e) => e.text())).toEqual(['全部', '小吃', '火锅'])
-    expect(entries.map((e) => e.find('img').attributes('src'))).toEqual(['./static/icon/all.png', 'x.png', './static/img/logo.png'])
+    expect(entries.map((e) => e.find('img').attributes('src'))).toEqual(['./static/icon/all.png', `${imgUrl}/x.png`, './static/img/logo.png'])
     expect(entries[0].classes()).toContain('category-stores__entry--on')
     expect(wrapper.find('.store-card__was').text()).toBe('￥12')
 
