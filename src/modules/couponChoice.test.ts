@@ -51,8 +51,8 @@ describe('what the checkout receives', () => {
     expect(yuan(choice.couponMoney)).toBe(shown)
   })
 
-  it('a coupon amount below zero or unreadable adds nothing', () => {
+  it('a coupon whose amount is below zero or unreadable sends neither amount nor id', () => {
     const odd = [{ id: 1, money: -5 }, { id: 2, money: '¥3' }, { id: 3 }, { id: 4, money: '2.5' }]
-    expect(couponChoice(odd, [true, true, true, true])).toEqual({ couponMoney: 2.5, couponId: '1,2,3,4' })
+    expect(couponChoice(odd, [true, true, true, true])).toEqual({ couponMoney: 2.5, couponId: '4' })
   })
 })

@@ -29,14 +29,17 @@ export function unchooseCoupon(chosen: readonly boolean[], index: number): boole
   return next
 }
 
+/** A coupon whose `money` is no usable amount (below zero, a text, none) cannot be chosen. */
+export const choosable = (coupon: CouponRecord): boolean => validAmount(coupon.money) !== null
+
 /**
  * The coupon choice write-back: the sum of the chosen `money` and their ids joined by ",", in list
- * order. A `money` that is no usable amount (below zero, a text) adds nothing.
+ * order. A coupon that cannot be chosen never travels, neither its amount nor its id.
  */
 export function couponChoice(coupons: readonly CouponRecord[], chosen: readonly boolean[]): { couponMoney: number; couponId: string } {
-  const picked = coupons.filter((_, i) => chosen[i])
+  const picked = coupons.filter((c, i) => chosen[i] && choosable(c))
   return {
-    couponMoney: toNumber(sum(...picked.map((c) => validAmount(c.money) ?? 0))),
+    couponMoney: toNumber(sum(...picked.map((c) => validAmount(c.money)))),
     couponId: picked.map((c) => String(c.id ?? '')).join(','),
   }
 }

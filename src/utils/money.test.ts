@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compare, decimal, difference, InvalidAmount, isZeroAtFen, moneyText, product, ratio, readAmount, sum, toFen, validAmount, yuan } from './money'
+import { compare, decimal, difference, InvalidAmount, isZeroAtFen, moneyText, pointsSum, product, ratio, readAmount, signedMoneyText, sum, toFen, validAmount, yuan } from './money'
 
 describe('money', () => {
   it.each([
@@ -80,6 +80,23 @@ describe('money', () => {
     expect(moneyText(value)).toBe(text)
     if (amount === null) expect(() => readAmount(value)).toThrow(InvalidAmount)
     else expect(readAmount(value)).toBe(amount)
+  })
+
+  it.each<[unknown, string]>([
+    [20, '20.00'],
+    [-20, '-20.00'],
+    ['-20', '-20.00'],
+    [' +5.5', '+5.50'],
+    ['--5', '--'],
+    ['abc', '--'],
+  ])('shows the movement %o with the sign it came with: %s', (value, text) => {
+    expect(signedMoneyText(value)).toBe(text)
+  })
+
+  it('sums points as the decimals they stand for, without float residue', () => {
+    expect(pointsSum(0.1 + 0.2, 0.1 + 0.2)).toBe('0.6')
+    expect(pointsSum(120, '30')).toBe('150')
+    expect(pointsSum('0.30000000000000004', 1)).toBe('1.30000000000000004')
   })
 
   it('shows a minus amount with its own prefix', () => {

@@ -154,8 +154,29 @@ export function readAmount(value: unknown): string {
 /** What an unusable amount shows instead of a made-up number. */
 export const NO_AMOUNT = '--'
 
-/** A back-end amount shown as money: "￥12.50"; an unusable one shows "--". */
+/**
+ * A back-end amount shown as money: "￥12.50"; an unusable one shows "--". Under a label that
+ * names the unit ("余额(元)") the prefix is ''.
+ */
 export function moneyText(value: unknown, prefix = '￥'): string {
   const amount = validAmount(value)
   return amount === null ? NO_AMOUNT : `${prefix}${yuan(amount)}`
+}
+
+/** A movement's amount as money with the sign it was sent with, if any: "-20" → "-20.00". */
+export function signedMoneyText(value: unknown, prefix = ''): string {
+  if (typeof value === 'number' && value < 0) return moneyText(-value, `-${prefix}`)
+  const sign = typeof value === 'string' ? /^\s*([+-])/.exec(value)?.[1] : undefined
+  return sign ? moneyText((value as string).trim().slice(1), sign + prefix) : moneyText(value, prefix)
+}
+
+/** Significant digits a double holds faithfully; beyond them a number carries only float residue. */
+const DOUBLE_DIGITS = 15
+
+/**
+ * A sum of points, exact: each number counts as the decimal it stands for, so 0.30000000000000004
+ * (a float sum made elsewhere) counts as 0.3. Texts count as written.
+ */
+export function pointsSum(...values: Amount[]): string {
+  return sum(...values.map((v) => (typeof v === 'number' && Number.isFinite(v) ? Number(v.toPrecision(DOUBLE_DIGITS)) : v)))
 }

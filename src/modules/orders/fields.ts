@@ -34,3 +34,11 @@ export function splitPictures(value: unknown): string[] {
   if (Array.isArray(value)) return value.map((v) => pictureUrl(v)).filter((url) => url !== '')
   return pictureUrls(value)
 }
+
+/**
+ * What an after-sales request gives back: the amount paid (`pay_money` in a list row, `payMoney` in a
+ * detail), the goods amount only when the record carries no amount paid. The goods amount leaves
+ * out coupons and points, so it can be more than the user paid.
+ */
+export const refundAmount = (record: Record_): unknown =>
+  eitherKey(record, 'pay_money', 'payMoney') ?? eitherKey(record, 'total_money', 'totalMoney')

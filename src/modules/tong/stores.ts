@@ -3,6 +3,7 @@
 import type { ShopCard, StoreRecord } from '@/api/types'
 import { isRecord } from '@/api/shapes'
 import { jsonParam } from '@/platform/navigator'
+import { moneyText } from '@/utils/money'
 import { textOf } from '@/utils/text'
 
 /** One text, tags separated by blanks; no text (absent, empty, blanks) gives no tags. */
@@ -19,11 +20,10 @@ export function withTags(store: StoreRecord): TaggedStore {
   return { ...store, tags: splitTags(store.labels) }
 }
 
-/** The struck former price: the back end spells it `sellMoney` or `sell_money`; absent is 0. */
+/** The struck former price as money: the back end spells it `sellMoney` or `sell_money`; absent is 0. */
 export function formerPrice(card: ShopCard): string {
   const value = card.sellMoney ?? card.sell_money
-  const text = textOf(value)
-  return text === '' ? '0' : text
+  return moneyText(textOf(value) === '' ? 0 : value)
 }
 
 /** The goods strip of a card: only record rows. */

@@ -1,6 +1,7 @@
 // The amount of a recharge: either one option of the grid, or "其他" with the amount as typed.
 // The two never hold at once, so the pay call gets exactly one of `id` and `money`.
 import type { RechargeOption } from '@/api/types'
+import { moneyText } from '@/utils/money'
 import { textOf } from '@/utils/text'
 
 export interface AmountChoice {
@@ -29,10 +30,10 @@ export function withOptions(choice: AmountChoice, options: readonly RechargeOpti
 export const rechargeKeys = (choice: AmountChoice): { id: string; money: string } =>
   choice.other ? { id: '', money: choice.custom } : { id: choice.id, money: '' }
 
-/** The badge under an option: its level name, else the bonus as sent. */
+/** The badge under an option: its level name, else the bonus. */
 export const optionBadge = (option: RechargeOption): string =>
-  textOf(option.vipName) !== '' ? textOf(option.vipName) : `送${textOf(option.songMoney)}元`
+  textOf(option.vipName) !== '' ? textOf(option.vipName) : `送${moneyText(option.songMoney)}`
 
-/** The merchant recharge's badge: its level name, else "赠送" and the bonus as sent. */
+/** The merchant recharge's badge: its level name, else "赠送" and the bonus. */
 export const giftBadge = (option: RechargeOption): string =>
-  textOf(option.vipName) !== '' ? textOf(option.vipName) : `赠送${textOf(option.songMoney)}`
+  textOf(option.vipName) !== '' ? textOf(option.vipName) : `赠送${moneyText(option.songMoney)}`

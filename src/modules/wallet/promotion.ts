@@ -1,7 +1,7 @@
 // Referral rules read by the promotion page and the promotion centre.
 import type { AppCommon, UserRecord } from '@/api/types'
 import { baseUrl } from '@/config/request'
-import { sum } from '@/utils/money'
+import { pointsSum } from '@/utils/money'
 import { flagIs, isBlank, textOf } from '@/utils/text'
 
 /** the role flags any one of which opens promotion while it is for partners only */
@@ -25,8 +25,8 @@ export function registerLink(id: unknown): string {
   return isBlank(id) ? '' : `${baseUrl}/register.html?userid=${encodeURIComponent(textOf(id))}`
 }
 
-/** The promotion centre's header: the two points totals as one exact sum. */
-export const pointsTotal = (user: UserRecord): string => sum(user.score, user.moneyScore)
+/** The Plenzo total of the points centre and the promotion centre: the two points totals as one exact sum. */
+export const pointsTotal = (user: UserRecord): string => pointsSum(user.score, user.moneyScore)
 
 /** A referrer is set. */
 export const hasReferrer = (user: UserRecord): boolean => !isBlank(user.pid)

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { writeBackBelow } from '@/modules/writeBack'
 import { nav } from '@/platform/navigator'
 import type { TestPlatform } from '@/platform/testing'
-import { lastToast, tap, type FakeBackEnd } from '@/test-utils'
+import { lastToast, tap, type FakeBackEnd, type Held } from '@/test-utils'
 import { checkoutPlatform, payToEnd, WECHAT_REPLY } from '@/test-utils/checkout'
 import { mountScreen } from '@/test-utils/mountScreen'
 import Checkout from './goods-detail-merchant.vue'
@@ -178,6 +178,45 @@ describe('merchant checkout', () => {
     expect(total(wrapper)).toBe('￥39.00')
     await payToEnd(wrapper)
     expect(api.sent('/app/pay/shopPay')).toMatchObject([{ type: 2, ptdikou_score: '10' }])
+  })
+
+  // Replies come in the order given: "cap" (getDikouScore, 30 points), "address" (the saved address),
+  // "fee" (querySendMoney, 60 points); "pick-up" and "delivery" are taps on the mode tabs. A cap or
+  // fee step answers the newest request of its kind; the older ones answer last, with other caps.
+  it.each([
+    ['pick-up only: cap, address, fee', 2, ['cap', 'address', 'fee'], '￥37.00'],
+    ['pick-up only: address, cap, fee', 2, ['address', 'cap', 'fee'], '￥37.00'],
+    ['pick-up only: address, fee, cap', 2, ['address', 'fee', 'cap'], '￥37.00'],
+    ['delivery only: cap, address, fee', 1, ['cap', 'address', 'fee'], '￥39.00'],
+    ['delivery only: address, fee, cap', 1, ['address', 'fee', 'cap'], '￥39.00'],
+    ['both: to pick-up before the address, then cap, address, fee', 0, ['pick-up', 'cap', 'address', 'fee'], '￥37.00'],
+    ['both: to pick-up while the fee is on its way, fee first', 0, ['address', 'pick-up', 'fee', 'cap'], '￥37.00'],
+    ['both: to pick-up while the fee is on its way, cap first', 0, ['address', 'pick-up', 'cap', 'fee'], '￥37.00'],
+    ['both: pick-up, then back to delivery', 0, ['address', 'pick-up', 'cap', 'delivery', 'cap', 'fee'], '￥39.00'],
+  ] as const)('the deduction cap by mode and reply order: %s', async (_, sendType, steps, expected) => {
+    const caps: Held[] = [api.hold('/app/shopOrder/getDikouScore')]
+    const fees: Held[] = [api.hold('/app/shopOrder/querySendMoney')]
+    const address = api.hold('/app/address/selectAddressByUserid')
+    const { wrapper } = await open({ send_type: sendType })
+    for (const step of steps) {
+      if (step === 'cap') await caps.pop()!.release({ max_dikou_score: 30, message: '' })
+      else if (step === 'fee') await fees.pop()!.release({ send_money: 3, send_old_money: 5, send_jian_money: 2, shop_dikou_money: 60 })
+      else if (step === 'address') await address.release([ADDRESS])
+      else {
+        caps.push(api.hold('/app/shopOrder/getDikouScore'))
+        if (step === 'delivery') fees.push(api.hold('/app/shopOrder/querySendMoney'))
+        await tap(wrapper, '.checkout__tab', step === 'pick-up' ? 'Vornel团购' : 'Vornel外卖')
+      }
+      await flushPromises()
+    }
+    // 100 general deduction points under the cap, 10 points a yuan
+    await tap(wrapper, '.points__tab', '抵扣Plenzo')
+    await tap(wrapper, '.pot--general')
+    expect(total(wrapper)).toBe(expected)
+    for (const stale of caps) await stale.release({ max_dikou_score: 999, message: '' })
+    for (const stale of fees) await stale.release({ send_money: 3, send_old_money: 5, send_jian_money: 2, shop_dikou_money: 500 })
+    await flushPromises()
+    expect(total(wrapper)).toBe(expected)
   })
 
   it('switching modes: the cap is 0 until the new mode answers; the fee rows keep their values', async () => {

@@ -42,8 +42,8 @@ const targets = (w: VueWrapper) => w.findAll('.vip__target').map((t) => t.text()
 
 describe('member centre', () => {
   it.each([
-    [1, ['金卡会员￥3000', '钻石会员￥10000'], '金卡会员'],
-    ['2', ['钻石会员￥10000'], '钻石会员'],
+    [1, ['金卡会员￥3000.00', '钻石会员￥10000.00'], '金卡会员'],
+    ['2', ['钻石会员￥10000.00'], '钻石会员'],
     [3, [], null],
     ['', [], null],
   ])('a user at level %s sees the recharge targets %j', async (vipid, shown, chosen) => {

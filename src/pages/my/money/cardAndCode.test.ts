@@ -50,7 +50,7 @@ describe('pay code', () => {
     const { wrapper } = await mountScreen(PayCode, 'pages/my/money/payCode', { buyType: '付款码' })
     await flushPromises()
     expect(nav.top()?.title).toBe('付款码')
-    expect(wrapper.find('.pay-code__wallet').text()).toContain('钱包余额:200')
+    expect(wrapper.find('.pay-code__wallet').text()).toContain('钱包余额:￥200.00')
     expect(wrapper.find('.pay-code__wallet').text()).toContain('Plenzo:120')
     expect(wrapper.text()).not.toContain('ID:')
     expect(test.callsTo('ui', 'showLoading')).toEqual([[{ title: '二维码生成中', mask: true }]])

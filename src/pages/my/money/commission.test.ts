@@ -100,7 +100,7 @@ describe('withdrawal', () => {
     expect(api.sent(tixianSubmit)).toEqual([{ type: 2, money: '36.5' }])
     expect(lastToast(test)).toEqual({ title: '提交成功！预计24小时到账~', icon: 'none' })
     expect((wrapper.find('.commission__input').element as HTMLInputElement).value).toBe('')
-    expect(wrapper.find('.commission__big').text()).toBe('16.5')
+    expect(wrapper.find('.commission__big').text()).toBe('16.50')
     expect(storedUser(test)).toMatchObject({ yongjinMoney: 16.5 })
   })
 
@@ -118,15 +118,15 @@ describe('withdrawal', () => {
 describe('transfer into the balance', () => {
   it('moves the whole commission once on a double tap and leaves the page as it was', async () => {
     const { wrapper } = await mountScreen(Transfer, 'pages/my/money/zhuanrRu-yuE')
-    expect(wrapper.find('.commission__note').text()).toBe('冻结佣金为￥0，提现手续费为5%')
-    expect(wrapper.find('.commission__input').attributes('placeholder')).toBe('可转入佣金为￥36.5')
+    expect(wrapper.find('.commission__note').text()).toBe('冻结佣金为￥0.00，提现手续费为5%')
+    expect(wrapper.find('.commission__input').attributes('placeholder')).toBe('可转入佣金为￥36.50')
     expect(wrapper.find('.commission__tips').text()).toContain('商城客服热线400-800-1234')
     await tap(wrapper, '.commission__all')
     await doubleTap(wrapper, '.commission__submit')
     expect(api.sent(yongjiToUmoney)).toEqual([{ money: '36.5' }])
     expect(lastToast(test)).toEqual({ title: '转入成功！', icon: 'success' })
     expect((wrapper.find('.commission__input').element as HTMLInputElement).value).toBe('36.5')
-    expect(wrapper.find('.commission__big').text()).toBe('36.5')
+    expect(wrapper.find('.commission__big').text()).toBe('36.50')
     expect(api.sent(selectUser)).toEqual([])
   })
 })

@@ -39,7 +39,7 @@ describe('merchant balances', () => {
   it('shows the total and a row per store, each "充值" opening the nearby list without a store', async () => {
     const { wrapper } = await mountScreen(Balances, 'pages/my/money/shopMoney-Recharge')
     expect(api.sent(selectUserShopUmoneyList)).toEqual([{ type: 3 }])
-    expect(wrapper.find('.merchant-money__total').text()).toBe('50')
+    expect(wrapper.find('.merchant-money__total').text()).toBe('50.00')
     expect(wrapper.findAll('.merchant-money__store').map((s) => s.text())).toEqual(['老孙家泡馍', '果然鲜'])
     await tap(wrapper, '.merchant-money__recharge')
     expect(nav.top()!.path).toBe('pages/my/money/shopMoney-detail')
@@ -49,7 +49,7 @@ describe('merchant balances', () => {
   it('without merchant balances shows the total and no rows', async () => {
     api.reply(selectUserShopUmoneyList, [])
     const { wrapper } = await mountScreen(Balances, 'pages/my/money/shopMoney-Recharge')
-    expect(wrapper.find('.merchant-money__total').text()).toBe('50')
+    expect(wrapper.find('.merchant-money__total').text()).toBe('50.00')
     expect(wrapper.findAll('.merchant-money__row')).toHaveLength(0)
   })
 })
@@ -99,7 +99,7 @@ describe('merchant recharge', () => {
     const { wrapper } = await open()
     expect(api.sent(getBalanceRecharge)).toEqual([{ type: 2, storeid: '3' }])
     expect(api.sent(selectXieyi)).toEqual([{ id: 21 }])
-    expect(wrapper.findAll('.amounts__badge').map((b) => b.text())).toEqual(['赠送10', '金卡专享'])
+    expect(wrapper.findAll('.amounts__badge').map((b) => b.text())).toEqual(['赠送￥10.00', '金卡专享'])
     expect(find(wrapper, '.amounts__cell--on').text()).toContain('￥50')
     expect(wrapper.findComponent(RichText).props('content')).toContain('充值须知')
   })

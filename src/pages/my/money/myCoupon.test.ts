@@ -1,9 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
+import { reactive } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform/types'
 import { jsonParam, nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { fakeBackEnd, tap } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
+import Coupon from './coupon.vue'
 import MyCoupon from './my-coupon.vue'
 
 const ROWS: Record<string, object[]> = {
@@ -41,5 +44,25 @@ describe('my coupons', () => {
     expect(nav.top()?.path).toBe('pages/my/money/couponCode')
     expect(jsonParam(nav.top()?.query.item, {})).toMatchObject({ id: 8004 })
     expect(nav.livePages().map((p) => p.path)).not.toContain('pages/my/money/coupon-Detail')
+  })
+})
+
+describe('coupon picker', () => {
+  it('a coupon whose amount cannot be used cannot be chosen, nor push out a chosen one', async () => {
+    fakeBackEnd(test, {
+      '/app/user/selectUserCouponsListByPay': [
+        { id: 31, title: '满50减5', money: 5, fullMoney: 50 },
+        { id: 32, title: '异常券', money: -10, fullMoney: 0 },
+      ],
+    })
+    const { wrapper } = await mountScreen(Coupon, 'pages/my/money/coupon', { shopDetail: { storeid: 6, total_money: 100, useCouponsNum: 1 } }, { below: ['/pages/goods/goods-detail-merchant'] })
+    const below = nav.livePages().at(-2)!
+    below.state = reactive({ couponMoney: 0, couponId: '' })
+    expect(wrapper.findAll('.coupon__money').map((m) => m.text())).toEqual(['￥5.00', '--'])
+    const ticks = () => wrapper.findAll('.coupon__tick')
+    for (const at of [0, 1]) await ticks()[at].trigger('click')
+    expect(ticks().map((t) => t.attributes('aria-checked'))).toEqual(['true', 'false'])
+    await tap(wrapper, 'button', '确定')
+    expect(below.state).toEqual({ couponMoney: 5, couponId: '31' })
   })
 })

@@ -44,7 +44,7 @@ describe('promotion centre', () => {
     await nav.navigateBack()
     await flushPromises()
     expect(api.sent(selectUser)).toHaveLength(2)
-    expect(wrapper.find('.promo__big').text()).toBe('4')
+    expect(wrapper.find('.promo__big').text()).toBe('4.00')
     // the stored record is not the page's to write
     expect(storedUser(test)).toEqual({ id: 1001 })
   })
@@ -103,7 +103,7 @@ describe('promotion orders', () => {
     const lines = wrapper.findAll('.promo-orders__line')
     expect(lines.map((l) => l.find('.promo-orders__name').text())).toEqual(['商品1', '商品2', '商品3'])
     expect(lines.every((l) => l.find('.promo-orders__time').text() === '2024-06-01 10:00付款')).toBe(true)
-    expect(wrapper.findAll('.promo-orders__value').map((v) => v.text())).toEqual(['30', '3'])
+    expect(wrapper.findAll('.promo-orders__value').map((v) => v.text())).toEqual(['30.00', '3.00'])
   })
 
   it('an empty first page says "没有更多了~" and reaching the bottom asks nothing more', async () => {

@@ -83,8 +83,8 @@ describe('balance movements', () => {
 describe('platform recharge', () => {
   it('shows each option with its badge, the first chosen, and the notice through the rich-text component', async () => {
     const { wrapper } = await mountScreen(Recharge, 'pages/my/money/yue-Recharge')
-    expect(wrapper.find('.recharge__card-money').text()).toBe('200')
-    expect(wrapper.findAll('.amounts__badge').map((b) => b.text())).toEqual(['送10元', '送0元', '升级银卡会员'])
+    expect(wrapper.find('.recharge__card-money').text()).toBe('200.00')
+    expect(wrapper.findAll('.amounts__badge').map((b) => b.text())).toEqual(['送￥10.00', '送￥0.00', '升级银卡会员'])
     expect(find(wrapper, '.amounts__cell--on').text()).toContain('￥100')
     expect(wrapper.findComponent(RichText).props('content')).toContain('充值须知')
   })
@@ -131,7 +131,7 @@ describe('platform recharge', () => {
     expect(api.sent(rechargeBalance)).toHaveLength(1)
     expect(test.callsTo('payment', 'requestPayment')).toHaveLength(1)
     expect(lastToast(test)).toEqual({ title: '充值成功！', icon: 'success' })
-    expect(wrapper.find('.recharge__card-money').text()).toBe('310')
+    expect(wrapper.find('.recharge__card-money').text()).toBe('310.00')
     expect(storedUser(test)).toMatchObject({ umoney: 310 })
 
     test.script.payment.push({ ok: false, errMsg: 'cancel' })
@@ -147,12 +147,12 @@ describe('platform recharge', () => {
 describe('wallet overview', () => {
   it('reads the stored record on every show', async () => {
     const { wrapper } = await mountScreen(Balance, 'pages/my/money/balance')
-    expect(wrapper.find('.wallet__umoney').text()).toBe('200')
+    expect(wrapper.find('.wallet__umoney').text()).toBe('200.00')
     await tap(wrapper, '.wallet__recharge')
     expect(nav.top()?.path).toBe('pages/my/money/yue-Recharge')
     signIn(test, { id: 1001, umoney: 310 })
     await nav.navigateBack()
     await flushPromises()
-    expect(wrapper.find('.wallet__umoney').text()).toBe('310')
+    expect(wrapper.find('.wallet__umoney').text()).toBe('310.00')
   })
 })

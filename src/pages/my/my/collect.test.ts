@@ -52,7 +52,7 @@ describe('favourites and history', () => {
     await tap(wrapper, '.collect__tab', '门店')
     expect(api.sent(selectUserFoot).at(-1)).toEqual({ type: 2, page: 1, rows: 10 })
     expect(names(wrapper)).toEqual(['老孙家', '果然鲜'])
-    expect(wrapper.findAll('.collect__terms').map((t) => t.text().replace(/\s+/g, ' '))).toEqual(['起送￥20.00 免配送费', '起送￥15.00 配送费:5元'])
+    expect(wrapper.findAll('.collect__terms').map((t) => t.text().replace(/\s+/g, ' '))).toEqual(['起送￥20.00 免配送费', '起送￥15.00 配送费:￥5.00'])
     expect(api.sent(selectUserCollect)).toEqual([])
   })
 

@@ -183,6 +183,22 @@ describe('order detail', () => {
 })
 
 describe('after-sales request', () => {
+  // paid 293.70 of goods worth 327.70 (coupons −15, points −20, delivery +1)
+  it.each([
+    ['a list row', { ...ROWS[0], pay_money: 293.7, total_money: 327.7 }, '￥293.70'],
+    ['a detail', { ...PICKUP_DETAIL, payMoney: 293.7, totalMoney: 327.7 }, '￥293.70'],
+    ['a list row without the amount paid', { ...ROWS[0], pay_money: undefined, total_money: 327.7 }, '￥327.70'],
+  ])('"退款金额" from %s is the amount paid', async (_, item, refund) => {
+    const { wrapper } = await mountScreen(AfterSales, 'pages/my/order/After-Sales', { item })
+    expect(find(wrapper, '.van-cell', '退款金额').text()).toBe(`退款金额${refund}`)
+  })
+
+  it('the order detail under review shows the amount paid as "退款金额"', async () => {
+    detail = { ...PICKUP_DETAIL, status: 5, payMoney: 293.7, totalMoney: 327.7 }
+    const { wrapper } = await mountScreen(OrderDetail, 'pages/my/order/order-detail', { id: 11 })
+    expect(find(wrapper, '[data-block="afterSales"] .row', '退款金额').text()).toBe('退款金额￥293.70')
+  })
+
   it('sends nothing while a picture uploads, then only stored URLs; goes back only if still on top', async () => {
     vi.useFakeTimers()
     let reply: (() => void) | undefined

@@ -67,7 +67,7 @@ describe('category store list', () => {
     expect(entries.map((e) => e.text())).toEqual(['全部', '小吃', '火锅'])
     expect(entries.map((e) => e.find('img').attributes('src'))).toEqual(['./static/icon/all.png', `${imgUrl}/x.png`, './static/img/logo.png'])
     expect(entries[0].classes()).toContain('category-stores__entry--on')
-    expect(wrapper.find('.store-card__was').text()).toBe('￥12')
+    expect(wrapper.find('.store-card__was').text()).toBe('￥12.00')
 
     await reachBottom()
     const cards = wrapper.findAll('.store-card')
@@ -104,7 +104,7 @@ describe('store page', () => {
     expect(wrapper.findAll('.store-tags__tag').map((t) => t.text())).toEqual(['老字号', '到店自提'])
     expect(wrapper.find('.store-page__address').text()).toBe('距离0.8km | 陕西省西安市碑林区东大街1号')
     expect(wrapper.findAll('.store-page__category').map((c) => c.text())).toEqual(['全部', '招牌'])
-    expect(wrapper.findAll('.store-page__row-was').map((p) => p.text())).toEqual(['￥0', '￥20'])
+    expect(wrapper.findAll('.store-page__row-was').map((p) => p.text())).toEqual(['￥0.00', '￥20.00'])
 
     await tap(wrapper, '.store-page__category', '招牌')
     expect(api.sent(selectShopListByStoreid)).toEqual([
