@@ -93,23 +93,25 @@ describe('withdrawal', () => {
     expect(wrapper.find('.commission__submit').text()).toBe('提现')
   })
 
-  it('the second tap of a double tap on "授权绑定微信" does not land on the new "提现"', async () => {
+  // what follows a binding that answered at once: [what, toasts after the binding, withdrawals sent]
+  it.each<[string, (w: W) => Promise<unknown>, string[], unknown[]]>([
+    ['the second tap of its double tap, landing on "提现"', () => Promise.resolve(), [], []],
+    ['a tap once the success pause is over', () => vi.advanceTimersByTimeAsync(SUCCESS_PAUSE_MS), ['请输入提现金额'], []],
+    ['an amount typed, then a tap', (w) => typeAmount(w, '10'), ['提交成功！预计24小时到账~'], [{ type: 2, money: '10' }]],
+  ])('after binding, %s', async (_, before, said, sent) => {
     asUser({ yongjinMoney: 36.5, wechatappOpenid: '' })
     const { wrapper } = await mountScreen(Withdraw, 'pages/my/money/ti-xian')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      // the binding answers before the second tap comes
       await tap(wrapper, '.commission__submit')
-      await tap(wrapper, '.commission__submit', '提现')
       expect(toastTitles(test)).toEqual(['绑定成功！'])
-      // once the success pause is over, "提现" is the user's to use
-      await vi.advanceTimersByTimeAsync(SUCCESS_PAUSE_MS)
+      await before(wrapper)
       await tap(wrapper, '.commission__submit', '提现')
-      expect(lastToast(test)).toEqual({ title: '请输入提现金额', icon: 'error' })
+      expect(toastTitles(test)).toEqual(['绑定成功！', ...said])
+      expect(api.sent(tixianSubmit)).toEqual(sent)
     } finally {
       vi.useRealTimers()
     }
-    expect(api.sent(tixianSubmit)).toEqual([])
   })
 
   it('a failed or refused authorisation says so and stays unbound', async () => {
