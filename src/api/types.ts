@@ -87,7 +87,7 @@ export interface UserRecord extends Loose, PointsPots {
   zhituiNum?: Amount
 }
 
-/** The settings record of `SelectAppCommon`; fetched when needed, never stored. */
+/** The settings record of `SelectAppCommon`: one for the app, kept in memory by `@/state/settings`, never stored. */
 export interface AppCommon extends Loose {
   /** 2: reduced mode */
   isShow?: Id

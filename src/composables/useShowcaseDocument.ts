@@ -1,6 +1,7 @@
-import { ref } from 'vue'
-import { SelectAppCommon, selectXieyi } from '@/api'
+import { computed, ref } from 'vue'
+import { selectXieyi } from '@/api'
 import type { AppCommon } from '@/api/types'
+import { appSettings, refreshSettings } from '@/state/settings'
 import { useLatest } from './useScreen'
 
 /**
@@ -8,17 +9,12 @@ import { useLatest } from './useScreen'
  * Only the newest document asked for is shown: a tab left before its reply came keeps nothing.
  */
 export function useShowcaseDocument() {
-  const common = ref<AppCommon>({})
+  const common = computed((): AppCommon => appSettings.value ?? {})
   const content = ref('')
   const documents = useLatest()
 
   function loadCommon(): void {
-    SelectAppCommon().then(
-      (record) => {
-        common.value = record
-      },
-      () => {},
-    )
+    refreshSettings().catch(() => {})
   }
 
   async function loadDocument(id: number): Promise<void> {

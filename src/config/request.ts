@@ -1,6 +1,7 @@
 import { UNUSABLE_REPLY_TEXT, UnusableReply, type ReplyShape } from '@/api/shapes'
 import { platform } from '@/platform'
 import { nav, type PageEntry } from '@/platform/navigator'
+import { userRecordChanged } from '@/state/userChanges'
 import { DEFAULT_BASE_URL, HEADER_SAFE_ID } from './launch'
 import { currentRequestContext, type RequestContext } from './requestContext'
 import { networkTimeout } from './routes'
@@ -60,6 +61,7 @@ export function currentUserId(): string {
   const id = typeof info.id === 'number' || typeof info.id === 'string' ? String(info.id) : ''
   if (HEADER_SAFE_ID.test(id)) return id
   platform().storage.remove('userInfo')
+  userRecordChanged()
   return ''
 }
 
@@ -83,6 +85,7 @@ function toast(msg: unknown, origin?: Origin): void {
 
 function forcedSignOut(): void {
   platform().storage.clear()
+  userRecordChanged()
   setTimeout(() => {
     void nav.switchTab(ME_TAB)
   }, FORCED_SIGN_OUT_DELAY)

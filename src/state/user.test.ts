@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { dropUnusableUser, isSignedIn, refreshUser, removeUser, storedUser, storeUser, UnusableAccount } from './user'
+import { computed } from 'vue'
+import { selectUser } from '@/api'
+import { fakeBackEnd } from '@/test-utils'
+import { currentUser, dropUnusableUser, isSignedIn, refreshUser, removeUser, storedUser, storeUser, UnusableAccount } from './user'
 
 const DEVICE_FLAGS = { isAgree: true, isWZQuanXian: 1, isStore: 1, isShopDaili: 1, isDaili: 1, isZiyin: 1 }
 
@@ -39,6 +42,29 @@ describe('the stored user record', () => {
     // nothing of the old record survives: the member level is gone with the new reply
     expect(storedUser()).toEqual({ id: 7, nickname: '小雨2' })
     expect(sent[0].headers?.userid).toBe('7')
+  })
+
+  it('is one record for every screen: what shows it follows each store and removal', () => {
+    const shown = computed(() => currentUser.value.umoney)
+    storeUser({ id: 7, umoney: 20 })
+    expect(shown.value).toBe(20)
+    storeUser({ id: 7, umoney: 56.5 })
+    expect(shown.value).toBe(56.5)
+    removeUser()
+    expect(currentUser.value).toEqual({})
+  })
+
+  it('only the newest refresh is stored: an older reply that comes last may predate a money move', async () => {
+    const api = fakeBackEnd(test)
+    plant({ userInfo: { id: 7, yongjinMoney: 36.5 } })
+    const before = api.hold(selectUser)
+    const after = api.hold(selectUser)
+    const first = refreshUser()
+    const second = refreshUser()
+    await after.release({ id: 7, yongjinMoney: 0 })
+    await before.release({ id: 7, yongjinMoney: 36.5 })
+    await Promise.all([first, second])
+    expect(storedUser()).toEqual({ id: 7, yongjinMoney: 0 })
   })
 
   it('sign-out removes only the user record; the device flags stay', () => {

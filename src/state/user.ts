@@ -1,9 +1,12 @@
 import { defineStore } from 'pinia'
+import { customRef, type Ref } from 'vue'
 import { selectUser } from '@/api'
 import type { UserRecord } from '@/api/types'
 import { platform } from '@/platform'
 import { switchTab } from '@/platform/navigator'
 import { HEADER_SAFE_ID, USER_RECORD_KEY } from '@/config/launch'
+import { withRequestContext } from '@/config/requestContext'
+import { followUserRecord, userRecordChanged } from './userChanges'
 
 /** Every key the app keeps on the device. */
 export const StorageKey = {
@@ -29,6 +32,7 @@ export function readKey<T = unknown>(key: StorageKeyName): T | '' {
 
 export function writeKey(key: StorageKeyName, value: unknown): void {
   platform().storage.set(key, value)
+  if (key === StorageKey.userInfo) userRecordChanged()
 }
 
 /**
@@ -43,6 +47,20 @@ export function storedUser(): UserRecord | null {
   removeUser()
   return null
 }
+
+/**
+ * The one user record every screen shows: the stored record, read through on each use, so no screen
+ * holds a copy of its own and a refresh stored from one screen shows on all of them at once. `{}`
+ * while signed out. Writing to it does nothing: records are stored with `storeUser` / `keepUser`.
+ */
+export const currentUser: Readonly<Ref<UserRecord>> = customRef(() => ({
+  get() {
+    followUserRecord()
+    const record = readKey<UserRecord>(StorageKey.userInfo)
+    return record && typeof record === 'object' && usableUserId(record) !== null ? record : {}
+  },
+  set() {},
+}))
 
 /** At launch: a stored record whose id cannot travel is gone before any screen reads it. */
 export function dropUnusableUser(): void {
@@ -86,19 +104,39 @@ export function keepUser(record: UserRecord): boolean {
   return true
 }
 
+let refreshes = 0
+
 /**
  * `selectUser`, then store the reply. A reply without a usable id keeps the stored record and
- * rejects: a refresh never signs the user out.
+ * rejects: a refresh never signs the user out. Only the newest refresh is stored: an older reply
+ * that comes last may predate a money move made since.
  */
 export async function refreshUser(): Promise<UserRecord> {
+  const mine = ++refreshes
   const record = await selectUser()
-  storeUser(record)
+  if (mine === refreshes) storeUser(record)
   return record
+}
+
+// nobody waits for what it says: a refusal shows no toast
+const UNHEARD = { current: () => false }
+
+/**
+ * The refresh after a success the screen has just announced: a refusal says nothing, so it never
+ * speaks over the success message, and the stored record stays as it was.
+ */
+export async function refreshUserQuietly(): Promise<void> {
+  try {
+    await withRequestContext(UNHEARD, () => refreshUser())
+  } catch {
+    // the record shown stays the stored one
+  }
 }
 
 /** Sign-out and account deletion remove only the user record; the device flags stay. */
 export function removeUser(): void {
   platform().storage.remove(StorageKey.userInfo)
+  userRecordChanged()
 }
 
 export const useSignInStore = defineStore('signIn', {
@@ -118,6 +156,7 @@ export const useSignInStore = defineStore('signIn', {
     logout() {
       this.isLogin = false
       platform().storage.clear()
+      userRecordChanged()
       platform().tabBar.hideRedDot(2)
       platform().tabBar.hideRedDot(3)
       void switchTab('/pages/tabbar/my')

@@ -1,9 +1,13 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, type Pinia } from 'pinia'
 import { nextTick, type Component } from 'vue'
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { nav, pageUrl, type PageEntry } from '@/platform/navigator'
 import { PAGE_ENTRY, PAGE_ISTOP } from '@/platform/navigator/page'
+
+// A screen lives as long as its test: one left mounted would go on following the app's shared
+// records (the user record, the settings) into the next test, and its timers would run there.
+enableAutoUnmount(afterEach)
 
 export interface MountedScreen {
   wrapper: VueWrapper
@@ -35,7 +39,7 @@ export async function mountScreen(
  */
 export async function mountOnTop(component: Component, path?: string): Promise<MountedScreen> {
   const entry = nav.top()
-  if (!entry || (path !== undefined && entry.path !== path)) throw new Error(`${path ?? "a screen"} is not on top: ${entry?.path ?? 'nothing'} is`)
+  if (!entry || (path !== undefined && entry.path !== path)) throw new Error(`${path ?? 'a screen'} is not on top: ${entry?.path ?? 'nothing'} is`)
   const mounted = await mountEntry(component, entry)
   const stop = nav.onChange(() => {
     if (nav.livePages().includes(entry)) return

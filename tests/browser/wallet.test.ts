@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { api, control, DEMO, lastRequest, openScreen, phone, screen, shot, signIn, toast, useBrowser } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { api, control, DEMO, lastRequest, openScreen, phone, screen, shot, signIn, standinRequests, toast, useBrowser } from './harness'
 
 const browser = useBrowser({ reset: true })
 
@@ -10,7 +10,10 @@ async function fromMe(page: Page, entry: string): Promise<void> {
   await screen(page, 'pages/tabbar/my').locator('.me-entry', { hasText: entry }).first().click()
 }
 
-const balanceOf = async () => (await api<{ umoney: number }>('/app/login/selectAppUser', {}, { userid: DEMO.id })).umoney
+const backEnd = () => api<{ umoney: number; uumoney: number; yongjinMoney: number }>('/app/login/selectAppUser', {}, { userid: DEMO.id })
+const balanceOf = async () => (await backEnd()).umoney
+/** A figure as a number, however the screen writes it out. */
+const figure = async (shown: Locator) => Number((await shown.textContent())?.replace(/[^\d.-]/g, ''))
 
 describe('wallet journeys', () => {
   it('recharges 100 by WeChat Pay and sees the new balance and its movement', async () => {
@@ -93,6 +96,40 @@ describe('wallet journeys', () => {
     await toast(page, '转入成功！')
     expect(await balanceOf()).toBe(balance + 26.5)
     await shot(page, 'commission-transfer')
+    expect(errors).toEqual([])
+  })
+
+  it('transfers commission once, and the transfer page, the promotion centre and the wallet overview agree with the back end', async () => {
+    await control('user', { id: DEMO.id, yongjinMoney: 36.5 })
+    await control('clear-requests', {})
+    const { page, errors } = await phone(browser())
+    await signIn(page)
+    const before = await backEnd()
+    await fromMe(page, '余额')
+    const wallet = screen(page, 'pages/my/money/balance')
+    await expect.poll(() => figure(wallet.locator('.wallet__umoney'))).toBe(before.umoney)
+    await wallet.locator('.wallet__shortcut', { hasText: '推广佣金' }).click()
+    const centre = screen(page, 'pages/my/money/my-promotion')
+    await expect.poll(() => figure(centre.locator('.promo__big'))).toBe(36.5)
+    await centre.locator('.promo__transfer').click()
+
+    const transfer = screen(page, 'pages/my/money/zhuanrRu-yuE')
+    await transfer.locator('.commission__all').click()
+    await transfer.locator('.commission__submit').click()
+    await toast(page, '转入成功！')
+    // a second tap once the reply is in: the same move is not sent again
+    await transfer.locator('.commission__submit').click()
+    const after = await backEnd()
+    expect(after).toMatchObject({ yongjinMoney: 0, umoney: before.umoney + 36.5 })
+    await expect.poll(() => figure(transfer.locator('.commission__big'))).toBe(after.yongjinMoney)
+    await shot(page, 'commission-transfer-once')
+
+    await page.goBack()
+    await expect.poll(() => figure(centre.locator('.promo__big'))).toBe(after.yongjinMoney)
+    await page.goBack()
+    await expect.poll(() => figure(wallet.locator('.wallet__umoney'))).toBe(after.umoney)
+    await expect.poll(() => figure(wallet.locator('.wallet__big'))).toBe(after.uumoney)
+    expect((await standinRequests()).filter((r) => r.path === '/app/user/yongjiToUmoney')).toHaveLength(1)
     expect(errors).toEqual([])
   })
 

@@ -2,14 +2,14 @@
 // nothing-to-pay shortcut or the platform's WeChat Pay / Alipay, then the user record, the success
 // toast and, after the success pause, the screen's navigation.
 import type { ComputedRef, Ref } from 'vue'
-import type { PaymentParams, UserRecord } from '@/api/types'
+import type { PaymentParams } from '@/api/types'
 import type { PayLabel } from '@/modules/checkout/labels'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, useIsTop } from '@/platform/navigator'
 import type { PaymentRequest, WechatPayParams } from '@/platform/types'
 import { createLatch } from '@/modules/intent/latch'
 import { SUCCESS_PAUSE_MS, successPause } from '@/modules/intent/pause'
-import { refreshUser } from '@/state/user'
+import { refreshUserQuietly } from '@/state/user'
 import { isZeroAtFen, validAmount, yuan, type Amount } from '@/utils/money'
 import { toast } from '@/utils/toast'
 
@@ -51,8 +51,6 @@ export interface PayOrder {
   failureText?: string
   /** absent or null: the screen stays */
   after?: PerSettlement<PayTarget | null>
-  /** receives the refreshed user record once stored (a screen that shows a balance) */
-  onUser?: (record: UserRecord) => void
 }
 
 export type PayResult =
@@ -151,10 +149,9 @@ export async function runPayFlow(order: PayOrder, options: PayFlowOptions): Prom
     return { outcome: 'failed' }
   }
 
-  // The record is stored when it arrives; a refusal keeps the old one and the navigation still runs.
-  refreshUser()
-    .then((record) => order.onUser?.(record))
-    .catch(() => {})
+  // The one user record, stored when it arrives, is what every screen shows; a refusal keeps the
+  // old one, says nothing over the success message, and the navigation still runs.
+  void refreshUserQuietly()
   say(pick(order.successText, settlement), 'success')
 
   const target = order.after === undefined ? null : pick(order.after, settlement)

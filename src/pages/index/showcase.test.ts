@@ -101,9 +101,10 @@ describe('showcase videos', () => {
   })
 
   it('shows the store-recruiting video with its cover; the product story shows none without a cover', async () => {
+    // one settings record for both pages
+    api.reply(SelectAppCommon, { ...COMMON, shenqiVideoImg: '' })
     const door = (await mountScreen(Courtship, 'pages/index/courtship')).wrapper
     expect(door.find('video').attributes()).toMatchObject({ src: COMMON.doorVideo, poster: COMMON.doorVideoImg })
-    api.reply(SelectAppCommon, { ...COMMON, shenqiVideoImg: '' })
     const story = (await mountScreen(Magic, 'pages/index/magic')).wrapper
     expect(story.find('video').exists()).toBe(false)
     expect(play).toHaveBeenCalledTimes(1)

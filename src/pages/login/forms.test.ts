@@ -1,4 +1,4 @@
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { nav } from '@/platform/navigator'
@@ -23,8 +23,6 @@ beforeEach(() => {
     '/app/login/forgetPassword': undefined,
   })
 })
-// Unmounting clears each screen's timers: a sign-in's pending move to the Me tab must not reach the next test.
-enableAutoUnmount(afterEach)
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { submitCardZhuan } from '@/api'
+import { selectUser, submitCardZhuan } from '@/api'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { doubleTap, fakeBackEnd, lastToast, mountScreen, signIn, tap, type FakeBackEnd } from '@/test-utils'
@@ -42,6 +42,14 @@ describe('card conversion', () => {
     await wrapper.find('.card-page__no').setValue('VN20240002')
     await tap(wrapper, '.card-page__submit')
     expect(api.sent(submitCardZhuan)).toHaveLength(2)
+  })
+
+  it('a conversion refreshes the one user record, so the wallet overview shows the new balance', async () => {
+    api.reply(selectUser, { id: 1001, umoney: 520 })
+    const { wrapper } = await mountScreen(Card, 'pages/my/money/card')
+    await tap(wrapper, '.card-page__submit')
+    expect(JSON.parse(test.script.storage.get('userInfo')!)).toEqual({ id: 1001, umoney: 520 })
+    expect(lastToast(test)).toEqual({ title: '兑换成功！', icon: 'success' })
   })
 })
 

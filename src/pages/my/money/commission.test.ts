@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SelectAppCommon, selectUser, tixianSubmit, updateAppOpenid, yongjiToUmoney } from '@/api'
+import { SUCCESS_PAUSE_MS } from '@/modules/intent/pause'
 import { feeText } from '@/modules/wallet/commission'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { doubleTap, fakeBackEnd, lastToast, mountScreen, signIn, storedUser, tap, type FakeBackEnd, type MountedScreen } from '@/test-utils'
+import { doubleTap, fakeBackEnd, type FakeBackEnd, lastToast, type MountedScreen, mountScreen, signIn, storedUser, tap, toastTitles } from '@/test-utils'
 import Withdraw from './ti-xian.vue'
 import Transfer from './zhuanrRu-yuE.vue'
 
@@ -81,6 +82,37 @@ describe('withdrawal', () => {
     expect(storedUser(test)).toMatchObject({ wechatappOpenid: 'oDEV' })
   })
 
+  it('a binding whose record refresh is refused is still a binding', async () => {
+    asUser({ yongjinMoney: 36.5, wechatappOpenid: '' })
+    api.refuse(selectUser, '系统繁忙')
+    const { wrapper } = await mountScreen(Withdraw, 'pages/my/money/ti-xian')
+    await tap(wrapper, '.commission__submit')
+    expect(api.sent(selectUser)).toHaveLength(1)
+    expect(toastTitles(test)).toEqual(['绑定成功！'])
+    expect(wrapper.find('.commission__submit').text()).toBe('提现')
+  })
+
+  // what follows a binding that answered at once: [what, toasts after the binding, withdrawals sent]
+  it.each<[string, (w: W) => Promise<unknown>, string[], unknown[]]>([
+    ['the second tap of its double tap, landing on "提现"', () => Promise.resolve(), [], []],
+    ['a tap once the success pause is over', () => vi.advanceTimersByTimeAsync(SUCCESS_PAUSE_MS), ['请输入提现金额'], []],
+    ['an amount typed, then a tap', (w) => typeAmount(w, '10'), ['提交成功！预计24小时到账~'], [{ type: 2, money: '10' }]],
+  ])('after binding, %s', async (_, before, said, sent) => {
+    asUser({ yongjinMoney: 36.5, wechatappOpenid: '' })
+    const { wrapper } = await mountScreen(Withdraw, 'pages/my/money/ti-xian')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await tap(wrapper, '.commission__submit')
+      expect(toastTitles(test)).toEqual(['绑定成功！'])
+      await before(wrapper)
+      await tap(wrapper, '.commission__submit', '提现')
+      expect(toastTitles(test)).toEqual(['绑定成功！', ...said])
+      expect(api.sent(tixianSubmit)).toEqual(sent)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a failed or refused authorisation says so and stays unbound', async () => {
     asUser({ yongjinMoney: 36.5, wechatappOpenid: '' })
     test.script.authCode = new Error('auth deny')
@@ -116,7 +148,7 @@ describe('withdrawal', () => {
 })
 
 describe('transfer into the balance', () => {
-  it('moves the whole commission once on a double tap and leaves the page as it was', async () => {
+  it('moves the whole commission once on a double tap; the amount stays and the header shows what is left', async () => {
     const { wrapper } = await mountScreen(Transfer, 'pages/my/money/zhuanrRu-yuE')
     expect(wrapper.find('.commission__note').text()).toBe('冻结佣金为￥0.00，提现手续费为5%')
     expect(wrapper.find('.commission__input').attributes('placeholder')).toBe('可转入佣金为￥36.50')
@@ -126,7 +158,33 @@ describe('transfer into the balance', () => {
     expect(api.sent(yongjiToUmoney)).toEqual([{ money: '36.5' }])
     expect(lastToast(test)).toEqual({ title: '转入成功！', icon: 'success' })
     expect((wrapper.find('.commission__input').element as HTMLInputElement).value).toBe('36.5')
-    expect(wrapper.find('.commission__big').text()).toBe('36.50')
-    expect(api.sent(selectUser)).toEqual([])
+    expect(wrapper.find('.commission__big').text()).toBe('16.50')
+    expect(storedUser(test)).toMatchObject({ yongjinMoney: 16.5 })
+  })
+
+  // after a first transfer of 36.5 has answered: what the user does next, and what the next tap sends
+  it.each<[string, Array<{ money: string }>, (w: W) => Promise<unknown>]>([
+    ['taps again', [], () => Promise.resolve()],
+    ['types the same figure over it', [], (w) => typeAmount(w, '36.5')],
+    ['types another amount', [{ money: '5' }], (w) => typeAmount(w, '5')],
+    ['clears the amount and types it again', [{ money: '36.5' }], async (w) => (await typeAmount(w, ''), typeAmount(w, '36.5'))],
+    ['takes the whole commission left', [{ money: '16.5' }], (w) => tap(w, '.commission__all')],
+  ])('after a success the user %s: the next tap sends %j', async (_, sent, next) => {
+    const { wrapper } = await mountScreen(Transfer, 'pages/my/money/zhuanrRu-yuE')
+    await typeAmount(wrapper, '36.5')
+    await tap(wrapper, '.commission__submit')
+    await next(wrapper)
+    await tap(wrapper, '.commission__submit')
+    expect(api.sent(yongjiToUmoney)).toEqual([{ money: '36.5' }, ...sent])
+  })
+
+  it('a refused transfer may be sent again as it is', async () => {
+    api.refuse(yongjiToUmoney, '系统繁忙', 1)
+    const { wrapper } = await mountScreen(Transfer, 'pages/my/money/zhuanrRu-yuE')
+    await typeAmount(wrapper, '10')
+    await tap(wrapper, '.commission__submit')
+    await tap(wrapper, '.commission__submit')
+    expect(api.sent(yongjiToUmoney)).toEqual([{ money: '10' }, { money: '10' }])
+    expect(lastToast(test)).toEqual({ title: '转入成功！', icon: 'success' })
   })
 })

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { getBalanceRecharge, payChongzhiByStore, selectStoreByList, selectUser, selectUserShopUmoneyList, selectXieyi } from '@/api'
 import RichText from '@/components/RichText.vue'
 import { REGEO_PATH } from '@/modules/location'
-import { nav } from '@/platform/navigator'
+import { nav, pageUrl } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, find, mountScreen, signIn, storedUser, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import Balances from './shopMoney-Recharge.vue'
@@ -44,6 +44,21 @@ describe('merchant balances', () => {
     await tap(wrapper, '.merchant-money__recharge')
     expect(nav.top()!.path).toBe('pages/my/money/shopMoney-detail')
     expect(nav.top()!.query).toEqual({})
+  })
+
+  it.each([
+    ['merchant balances', Balances, 'pages/my/money/shopMoney-Recharge', '.merchant-money__total'],
+    ['nearby merchants', Nearby, 'pages/my/money/shopMoney-detail', '.nearby__total'],
+  ] as const)('the %s read the total again on show: a recharge above shows on return', async (_, screen, path, total) => {
+    const { wrapper } = await mountScreen(screen, path)
+    expect(wrapper.find(total).text()).toBe('50.00')
+    await nav.navigateTo(pageUrl('pages/my/money/money-chongzhi-detail', { item: STORE }))
+    api.reply(selectUser, { id: 1001, shopUmoney: 100 }).reply(selectUserShopUmoneyList, [{ storeName: '老孙家泡馍', money: 80 }, { storeName: '果然鲜', money: 20 }])
+    await nav.navigateBack()
+    await flushPromises()
+    expect(wrapper.find(total).text()).toBe('100.00')
+    expect(storedUser(test)).toEqual({ id: 1001, shopUmoney: 100 })
+    if (screen === Balances) expect(wrapper.findAll('.merchant-money__money').map((m) => m.text())).toEqual(['80.00', '20.00'])
   })
 
   it('without merchant balances shows the total and no rows', async () => {

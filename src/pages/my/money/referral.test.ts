@@ -35,7 +35,7 @@ describe('promotion centre', () => {
     expect(wrapper.text()).not.toContain('推荐人：')
   })
 
-  it('shows the referrer in both cards, and reads the user again each time it shows', async () => {
+  it('shows the referrer in both cards, and reads the user again each time it shows, for every screen', async () => {
     api.reply(selectUser, { ...USER, pid: '1000', pName: '老王', yongjinMoney: 10 })
     const { wrapper } = await mountScreen(Centre, 'pages/my/money/my-promotion')
     expect(wrapper.findAll('.promo__referrer').map((r) => r.text())).toEqual(['推荐人：老王', '推荐人：老王'])
@@ -45,8 +45,19 @@ describe('promotion centre', () => {
     await flushPromises()
     expect(api.sent(selectUser)).toHaveLength(2)
     expect(wrapper.find('.promo__big').text()).toBe('4.00')
-    // the stored record is not the page's to write
-    expect(storedUser(test)).toEqual({ id: 1001 })
+    // the one user record: the screens below show the same figures
+    expect(storedUser(test)).toMatchObject({ yongjinMoney: 4 })
+  })
+
+  it.each<[string, (api: FakeBackEnd) => unknown]>([
+    ['have not answered', (api) => api.hold(SelectAppCommon)],
+    ['were refused', (api) => api.refuse(SelectAppCommon, '系统繁忙')],
+  ])('while the settings %s shows neither figures nor buttons', async (_, settings) => {
+    settings(api)
+    const { wrapper } = await mountScreen(Centre, 'pages/my/money/my-promotion')
+    expect(wrapper.find('.promo__head').exists()).toBe(false)
+    expect(wrapper.find('.promo__commission').exists()).toBe(false)
+    expect(wrapper.find('.van-button').exists()).toBe(false)
   })
 
   it('in the reduced mode shows the share picture alone', async () => {

@@ -1,11 +1,12 @@
-import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { getBalanceRecharge, rechargeBalance, selectUmoneyList, selectUser, selectXieyi } from '@/api'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getBalanceRecharge, rechargeBalance, SelectAppCommon, selectUmoneyList, selectUser, selectXieyi, yongjiToUmoney } from '@/api'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { doubleTap, fakeBackEnd, find, lastToast, mountScreen, signIn, storedUser, tap, toastTitles, type FakeBackEnd, type MountedScreen } from '@/test-utils'
 import RichText from '@/components/RichText.vue'
-import Balance from './balance.vue'
+import AppShell from '@/shell/AppShell.vue'
 import Recharge from './yue-Recharge.vue'
 import BalanceMovements from './yue-detail.vue'
 
@@ -144,15 +145,43 @@ describe('platform recharge', () => {
   })
 })
 
-describe('wallet overview', () => {
-  it('reads the stored record on every show', async () => {
-    const { wrapper } = await mountScreen(Balance, 'pages/my/money/balance')
-    expect(wrapper.find('.wallet__umoney').text()).toBe('200.00')
-    await tap(wrapper, '.wallet__recharge')
-    expect(nav.top()?.path).toBe('pages/my/money/yue-Recharge')
-    signIn(test, { id: 1001, umoney: 310 })
-    await nav.navigateBack()
-    await flushPromises()
-    expect(wrapper.find('.wallet__umoney').text()).toBe('310.00')
+describe('one user record', () => {
+  it('the record a transfer refreshes shows on the screens below, which ask nothing of their own', async () => {
+    let user = { id: 1001, umoney: 200, uumoney: 400, yongjinMoney: 36.5, totalYongjinMoney: 128, zhituiNum: 3 }
+    signIn(test, user)
+    api
+      .reply(selectUser, () => user)
+      .reply(SelectAppCommon, { isShow: 1, tixianBili: 0.05 })
+      .reply(yongjiToUmoney, (p: Record<string, unknown>) => {
+        const money = Number(p.money)
+        user = { ...user, yongjinMoney: user.yongjinMoney - money, umoney: user.umoney + money, uumoney: user.uumoney + money }
+        return null
+      })
+    await nav.reLaunch('/pages/my/money/balance')
+    const shell = mount(AppShell, { attachTo: document.body, global: { plugins: [createPinia()] } })
+    const page = (path: string) => shell.find(`.page[data-page="pages/my/money/${path}"]`)
+    const shows = (path: string, selector: string, text: string) =>
+      vi.waitFor(() => expect(page(path).find(selector).text()).toBe(text), { timeout: 5000 })
+    try {
+      await shows('balance', '.wallet__umoney', '200.00')
+      await tap(page('balance'), '.wallet__shortcut', '推广佣金')
+      await shows('my-promotion', '.promo__big', '36.50')
+      await tap(page('my-promotion'), '.promo__transfer')
+      await shows('zhuanrRu-yuE', '.commission__big', '36.50')
+      await tap(page('zhuanrRu-yuE'), '.commission__all')
+      await tap(page('zhuanrRu-yuE'), '.commission__submit')
+      await shows('zhuanrRu-yuE', '.commission__big', '0.00')
+
+      const asked = api.requests().length
+      await nav.navigateBack()
+      await shows('my-promotion', '.promo__big', '0.00')
+      await nav.navigateBack()
+      await shows('balance', '.wallet__umoney', '236.50')
+      await shows('balance', '.wallet__big', '436.50')
+      // the promotion centre reads the settings and the record again on show; the wallet overview asks nothing
+      expect(api.requests().slice(asked).map((r) => new URL(r.url).pathname)).toEqual([SelectAppCommon.endpoint.path, selectUser.endpoint.path])
+    } finally {
+      shell.unmount()
+    }
   })
 })
