@@ -6,6 +6,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import PickerAddress from '@/components/pickerAddress.vue'
 import { mountScreen } from '@/test-utils/mountScreen'
+import { waitFor } from '@/test-utils/wait'
 import CodeLogin from './codeLogin.vue'
 import Login from './login.vue'
 import SetPwd from './setPWD.vue'
@@ -388,7 +389,7 @@ describe('links', () => {
     const { wrapper } = await openForm(forms.password)
     expect(nav.livePages().map((e) => e.path)).toEqual(['pages/tabbar/index', 'pages/my/SET/SET', 'pages/login/login'])
     await wrapper.findAll('span').find((s) => s.text() === text)!.trigger('click')
-    await vi.waitFor(() => expect(nav.top()?.path).toBe(target))
+    await waitFor(() => expect(nav.top()?.path).toBe(target))
     expect(nav.livePages().map((e) => e.path)).toEqual(['pages/tabbar/index', 'pages/my/SET/SET', 'pages/login/login', target])
   })
 

@@ -5,6 +5,7 @@ import { getCurrentPages, nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, find, tap, toastTitles, toasts, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
+import { waitFor } from '@/test-utils/wait'
 import { agreeBoth, body, fakeTimers, storeUploads, uploadAll } from './applicationTesting'
 import AreaProxy from './area-proxy.vue'
 import DailiShop from './dailiShop.vue'
@@ -42,7 +43,7 @@ const identity = { username: '王小明', phone: '13800138000', idcard: '6101021
 /** Picks a region through the region picker: province, city, district by name. */
 async function chooseRegion(names: [string, string, string]): Promise<void> {
   await tap(body(), '.agent-block__region .van-cell')
-  await vi.waitFor(() => expect(document.querySelectorAll('.van-area .van-picker-column')).toHaveLength(3))
+  await waitFor(() => expect(document.querySelectorAll('.van-area .van-picker-column')).toHaveLength(3))
   for (const [column, name] of names.entries()) {
     const items = [...document.querySelectorAll('.van-area .van-picker-column')[column].querySelectorAll('.van-picker-column__item')]
     ;(items.find((item) => item.textContent === name) as HTMLElement).click()
