@@ -107,7 +107,7 @@ describe('settings, profile, real name and feedback', () => {
     await login.locator('input[name=password]').fill('pw1234')
     await login.locator('.van-checkbox:visible').first().click()
     await login.getByRole('button', { name: '登录' }).click()
-    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/tabbar/my')
+    await expect.poll(() => hash(page)).toBe('#/pages/tabbar/my')
     await expect.poll(() => screen(page, 'pages/tabbar/my').textContent()).toContain('新的昵称')
     expect(errors).toEqual([])
   })
