@@ -1,10 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import CouponRow from './CouponRow.vue'
 import HomeGoodsCard from './HomeGoodsCard.vue'
 import PickerAddress from './pickerAddress.vue'
 import UploadDesc from './uploadDesc.vue'
+import { waitFor } from '@/test-utils/wait'
 
 let test: TestPlatform
 beforeEach(() => {
@@ -48,7 +49,7 @@ describe('pickerAddress', () => {
   /** Taps the target and waits for the region table to arrive. */
   async function open(wrapper: ReturnType<typeof mountPicker>) {
     await wrapper.find('.target').trigger('click')
-    await vi.waitFor(() => expect(document.querySelectorAll('.van-picker-column')).toHaveLength(3))
+    await waitFor(() => expect(document.querySelectorAll('.van-picker-column')).toHaveLength(3))
   }
 
   it('loads the regions on the first tap and reports the three names of the choice', async () => {

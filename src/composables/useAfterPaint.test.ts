@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, ref, watch, type Ref } from 'vue'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useAfterPaint } from './useAfterPaint'
+import { waitFor } from '@/test-utils/wait'
 
 function block(on: Ref<boolean>): { ready: Ref<boolean>; unmount: () => void } {
   const found: { ready?: Ref<boolean> } = {}
@@ -24,11 +25,11 @@ describe('useAfterPaint', () => {
     watch(first.ready, (on) => on && secondWhenFirstCame.push(second.ready.value), { flush: 'sync' })
     a.value = true
     b.value = true
-    await vi.waitFor(() => expect(second.ready.value).toBe(true))
+    await waitFor(() => expect(second.ready.value).toBe(true))
     expect(first.ready.value).toBe(true)
     expect(secondWhenFirstCame).toEqual([false])
     a.value = false
-    await vi.waitFor(() => expect(first.ready.value).toBe(false))
+    await waitFor(() => expect(first.ready.value).toBe(false))
   })
 
   it('stays off when its condition ends, or its block closes, before the frame', async () => {
@@ -41,7 +42,7 @@ describe('useAfterPaint', () => {
     closed.unmount()
     c.value = true
     // the queue turns in order: once the last block is on, the earlier turns have passed
-    await vi.waitFor(() => expect(later.ready.value).toBe(true))
+    await waitFor(() => expect(later.ready.value).toBe(true))
     expect([ended.ready.value, closed.ready.value]).toEqual([false, false])
   })
 })

@@ -19,7 +19,7 @@ import {
 } from '@/api'
 import StoreCard from '@/components/tong/StoreCard.vue'
 import { useTestPlatform } from '@/platform/testing'
-import { fakeBackEnd, mountScreen, tap } from '@/test-utils'
+import { fakeBackEnd, mountScreen, signIn, tap } from '@/test-utils'
 import Promotion from './index/promotion.vue'
 import Balance from './my/money/balance.vue'
 import PointsMovements from './my/money/jifen-detail.vue'
@@ -51,7 +51,7 @@ const movements = (...amounts: unknown[]) => (p: Record<string, unknown>) =>
 
 beforeEach(() => {
   const test = useTestPlatform()
-  test.script.storage.set('userInfo', JSON.stringify(USER))
+  signIn(test, USER)
   fakeBackEnd(test, {
     [selectUser.endpoint.path]: USER,
     [SelectAppCommon.endpoint.path]: { isShow: 1, isShare: 1, tixianBili: 0.05 },

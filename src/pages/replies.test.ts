@@ -1,11 +1,12 @@
 // What the list and record screens show of replies they cannot use: a bad row is skipped, a failed
 // load says so and can be asked again, and the empty state shows only after a load that came.
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, signIn, tap, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
+import { waitFor } from '@/test-utils/wait'
 import AllEvaluate from './goods/all-evaluate.vue'
 import Goods from './goods/goods.vue'
 import ShopList from './goods/shopList.vue'
@@ -189,7 +190,7 @@ describe('a screen whose record did not arrive', () => {
     back.reply('/app/home/selectEvaListByShopid', []).reply('/app/home/selectShopById', GOODS).reply('/app/login/SelectAppCommon', { isShow: 1 })
     const { wrapper } = await mountScreen(Goods, 'pages/goods/goods', { id: 5, type: 1 })
     // the recommendations are drawn after the gallery and the price
-    await vi.waitFor(() => expect(wrapper.find('.goods__recommend').exists()).toBe(true))
+    await waitFor(() => expect(wrapper.find('.goods__recommend').exists()).toBe(true))
     expect(wrapper.findAll('.goods__rec').map((c) => c.find('.goods__rec-name').text())).toEqual(['小米'])
     await tap(wrapper, '.goods__spec-row')
     expect(document.body.querySelectorAll('.spec__chip')).toHaveLength(1)

@@ -1,10 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { openFromAddress } from '@/platform/navigator/history'
 import { useTestPlatform } from '@/platform/testing'
 import { fakeBackEnd, signIn, toastTitles } from '@/test-utils'
+import { waitFor } from '@/test-utils/wait'
 import App from '@/App.vue'
 import AppShell from './AppShell.vue'
 
@@ -26,7 +27,7 @@ describe('a screen opened by its address', () => {
     await openFromAddress(nav, window)
     const shell = mount(AppShell, { attachTo: document.body, global: { plugins: [createPinia()] } })
 
-    await vi.waitFor(() => expect(api.sent('/app/home/selectShopList')).toHaveLength(1))
+    await waitFor(() => expect(api.sent('/app/home/selectShopList')).toHaveLength(1))
     await flushPromises()
     expect(shell.find('.page[data-page="pages/login/login"]').isVisible()).toBe(true)
     expect(toastTitles(test)).toEqual([])
@@ -43,7 +44,7 @@ describe('launch', () => {
     await nav.reLaunch('/pages/tabbar/index')
     const app = mount(App, { attachTo: document.body, global: { plugins: [createPinia()] } })
 
-    await vi.waitFor(() => expect(api.sent('/app/home/selectShopList')).toHaveLength(1))
+    await waitFor(() => expect(api.sent('/app/home/selectShopList')).toHaveLength(1))
     expect(test.script.storage.has('userInfo')).toBe(false)
     expect(test.script.storage.get('isAgree')).toBe('true')
     expect(api.requests().map((r) => r.headers?.userid).filter((id) => id !== undefined && id !== '')).toEqual([])

@@ -11,7 +11,8 @@ export const WECHAT_REPLY = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay'
 
 /** Call in beforeEach (and `vi.useRealTimers()` in afterEach). */
 export function checkoutPlatform(replies: Record<string, Reply>): { test: TestPlatform; api: FakeBackEnd } {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  // the pause ends only when a test moves the clock, not as real time passes on a slow machine
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const test = useTestPlatform()
   signIn(test, { id: 1001, userphone: '13800138000' })
   const api = fakeBackEnd(test, { '/app/login/selectAppUser': { id: 1001 }, ...replies })

@@ -1,14 +1,15 @@
 // The screen-test kit: mount a screen on the page stack, a fake back end, a signed-in user, taps,
 // typing, files and toasts. README.md states what each part is for.
 import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
 import type { TestPlatform } from '@/platform/testing'
 import type { ToastOptions } from '@/platform/types'
+import { waitFor } from './wait'
 
 export { mountOnTop, mountScreen, type MountedScreen } from './mountScreen'
 export { fakeBackEnd, type FakeBackEnd, type Held, type PathOf } from './backEnd'
 export { deferred } from './deferred'
 export { signIn, storedUser, storeUploads, uploaded } from './device'
+export { waitFor, WAIT_MS } from './wait'
 
 /** Every toast shown so far, in order. */
 export const toasts = (test: TestPlatform): ToastOptions[] => test.callsTo('ui', 'showToast').map(([t]) => t as ToastOptions)
@@ -80,8 +81,8 @@ export async function pick(w: Findable, selector: string, texts: string[]): Prom
  */
 export async function pickRegion(w: Findable, selector: string, names: [string, string, string]): Promise<void> {
   await tap(w, selector)
-  await vi.waitFor(() => {
+  await waitFor(() => {
     if (body().findAll('.van-area .van-picker-column').length !== 3) throw new Error('no region picker yet')
-  }, { timeout: 5000 })
+  })
   await pick(body(), '.van-area', names)
 }

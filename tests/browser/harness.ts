@@ -137,6 +137,15 @@ export async function paidAmount(page: Page): Promise<string | null> {
 export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
   const folder = process.env.JOURNEY_SCREENSHOTS
   if (!folder) return
+  // the page at rest: the transitions under way (a popup sliding in) have ended
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
   await page.screenshot({ path: `${folder}/${name}.png`, ...options })
 }
 

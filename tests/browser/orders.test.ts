@@ -47,7 +47,6 @@ describe('orders in the browser', () => {
     await expect.poll(() => popup.locator('.pickup__code').textContent()).toMatch(/^提货码：\d{6}$/)
     // drawn at the phone's density: 140 px less two 10 px margins, twice over
     await expect.poll(() => popup.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width)).toBe(240)
-    await page.waitForTimeout(400)
     await shot(page, 'orders-journey-pickup')
     await page.goBack()
 
@@ -147,7 +146,6 @@ describe('orders in the browser', () => {
     const popup = detail.locator('.pickup')
     await expect.poll(() => popup.locator('.pickup__code').textContent()).toBe(`提货码：${ready.pickno}`)
     expect(await popup.locator('.pickup__id').textContent()).toBe(String(id))
-    await page.waitForTimeout(400)
     await shot(page, 'orders-journey-new-pickup')
     expect(errors).toEqual([])
   })

@@ -23,7 +23,7 @@ async function agreeWhenRead(page: Page): Promise<void> {
     .poll(async () => {
       if (await button.isVisible()) await button.click()
       return page.locator('.application__doc-title').count()
-    }, { timeout: 5000, interval: 250 })
+    }, { interval: 250 })
     .toBe(0)
 }
 

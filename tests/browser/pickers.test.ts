@@ -30,15 +30,17 @@ describe('the pickers of the checkout, from the Me tab', () => {
 
     // the Me tab has no address slot: choosing a row leaves the book open
     await rows.first().locator('.address-row__body').click()
-    await page.waitForTimeout(300)
+    // a choice pops the book at once: once the page has drawn the frame after the tap, it would be gone
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
     expect(await book.isVisible()).toBe(true)
 
     await book.getByRole('button', { name: '添加收货地址' }).click()
     const add = screen(page, 'pages/my/my/add-address')
     await add.locator('.address-form__save button').click()
     await page.getByText('请输入收货人姓名~').waitFor()
-    // a save tap within 1000 ms of the last one sends nothing
-    await page.waitForTimeout(1000)
+    // a save tap within 1000 ms of the last one sends nothing: a page timer set now runs after the
+    // app's, however late the page runs its timers
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)))
     await add.getByPlaceholder('姓名').fill('王小明')
     await add.getByPlaceholder('手机号码').fill('13912345678')
     await add.getByText('省、市、区、街道').click()

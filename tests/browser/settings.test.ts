@@ -14,7 +14,6 @@ const lastToast = (page: Page) => page.locator('.van-toast').last()
 const toastSays = (page: Page, text: string) => expect.poll(() => lastToast(page).textContent(), { timeout: 10_000 }).toBe(text)
 const hash = (page: Page) => new URL(page.url()).hash
 // a screen that moves on after a success waits out the 1000 ms pause first
-const arrivesAt = (page: Page, address: string) => expect.poll(() => hash(page), { timeout: 10_000 }).toBe(address)
 
 /** Taps the element that opens the picture picker and hands it a picture. */
 async function pickPicture(page: Page, opener: Locator, name: string): Promise<void> {
@@ -46,7 +45,7 @@ describe('settings, profile, real name and feedback', () => {
     await shot(page, 'profile')
     await profile.getByRole('button', { name: '保存' }).click()
     await toastSays(page, '修改成功！')
-    await arrivesAt(page, '#/pages/my/SET/SET')
+    await expect.poll(() => hash(page)).toBe('#/pages/my/SET/SET')
     const saved = await api<Record<string, unknown>>('/app/login/selectAppUser', {}, { userid: String(user.id) })
     expect(saved).toMatchObject({ nickname: '新的昵称', headImg: expect.stringMatching(/\/uploads\//) })
 
@@ -74,12 +73,12 @@ describe('settings, profile, real name and feedback', () => {
     await shot(page, 'real-name')
     await real.getByRole('button', { name: '提交' }).click()
     await toastSays(page, '提交成功！')
-    await arrivesAt(page, '#/pages/my/SET/setUserInfo')
+    await expect.poll(() => hash(page)).toBe('#/pages/my/SET/setUserInfo')
     await expect.poll(() => profile.locator('.profile__real').textContent()).toContain('审核中')
     await page.goBack()
 
     // feedback with a picture
-    await arrivesAt(page, '#/pages/my/SET/SET')
+    await expect.poll(() => hash(page)).toBe('#/pages/my/SET/SET')
     await settings.getByText('意见反馈').click()
     const feedback = screen(page, 'pages/my/SET/feedBack')
     await feedback.getByText('体验问题').click()
@@ -94,13 +93,13 @@ describe('settings, profile, real name and feedback', () => {
     await toastSays(page, '反馈成功！')
     const sent = (await standinRequests()).filter((r) => r.path === '/app/user/submitFeedback').at(-1)
     expect(sent?.query).toMatchObject({ content: '页面偶尔卡顿', type: '体验问题,功能异常', imgs: expect.stringMatching(/^http:\/\/[^,]+\/uploads\/[^,]+$/) })
-    await arrivesAt(page, '#/pages/my/SET/SET')
+    await expect.poll(() => hash(page)).toBe('#/pages/my/SET/SET')
 
     // sign out, then in again with the new phone
     await shot(page, 'settings')
     await settings.getByRole('button', { name: '退出登录' }).click()
     await page.locator('.settings__sign-out').getByRole('button', { name: '确认' }).click()
-    await arrivesAt(page, '#/pages/login/login')
+    await expect.poll(() => hash(page)).toBe('#/pages/login/login')
     expect(await page.evaluate(() => localStorage.getItem('vornel:userInfo'))).toBeNull()
     expect(await page.evaluate(() => localStorage.getItem('vornel:isAgree'))).not.toBeNull()
     const login = screen(page, 'pages/login/login')
@@ -109,7 +108,7 @@ describe('settings, profile, real name and feedback', () => {
     await login.locator('input[name=password]').fill('pw1234')
     await login.locator('.van-checkbox:visible').first().click()
     await login.getByRole('button', { name: '登录' }).click()
-    await arrivesAt(page, '#/pages/tabbar/my')
+    await expect.poll(() => hash(page)).toBe('#/pages/tabbar/my')
     await expect.poll(() => screen(page, 'pages/tabbar/my').textContent()).toContain('新的昵称')
     expect(errors).toEqual([])
   })
@@ -175,7 +174,7 @@ describe('showcase and recruiting pages', () => {
       }
       await shot(page, path.split('/').pop()!)
       await page.goBack()
-      await arrivesAt(page, '#/pages/tabbar/index')
+      await expect.poll(() => hash(page)).toBe('#/pages/tabbar/index')
     }
     expect(errors).toEqual([])
   })

@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { imgUrl } from '@/config/request'
 import { nav, parseUrl } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
@@ -7,6 +7,7 @@ import type { HttpRequest } from '@/platform/types'
 import { doubleTap, fakeBackEnd, signIn, tap, toastTitles } from '@/test-utils'
 import { UNUSABLE_REPLY_TEXT } from '@/api/shapes'
 import { mountScreen } from '@/test-utils/mountScreen'
+import { waitFor } from '@/test-utils/wait'
 import GoodsPage from './goods.vue'
 
 const SETTINGS = { isShow: 1, shopOneTitle: '产地直采', shopTwoTitle: '', shopStoreOneTitle: '同城速达', shopStoreTwoTitle: '到店自提' }
@@ -60,7 +61,7 @@ const asMember = () => signIn(test, { id: 1001, vipName: '金卡会员' })
 // the page draws its reviews, recommendations and details after the gallery and the price
 async function openGoods(query: Record<string, unknown>) {
   const opened = await mountScreen(GoodsPage, 'pages/goods/goods', { id: 7, ...query })
-  await vi.waitFor(() => {
+  await waitFor(() => {
     if (opened.wrapper.find('.goods__gallery').exists() && !opened.wrapper.find('.goods__detail').exists()) throw new Error('still drawing')
   })
   return opened
@@ -79,7 +80,7 @@ describe('goods page', () => {
     test.script.http = (req) => (req.url.endsWith('selectShopById') ? new Promise(() => {}) : answer(req))
     const { wrapper } = await openGoods({ type: 1 })
     // the spinner comes only once the reply is slow in coming
-    await vi.waitFor(() => expect(wrapper.text()).toBe('加载中'))
+    await waitFor(() => expect(wrapper.text()).toBe('加载中'))
   })
 
   it('offers "重新加载" at once when the goods record fails, and draws the goods on a retry that succeeds', async () => {
@@ -88,7 +89,7 @@ describe('goods page', () => {
     expect(wrapper.find('[data-load="failed"]').text()).toContain('重新加载')
     test.script.http = answer
     await wrapper.find('.load-state__retry').trigger('click')
-    await vi.waitFor(() => expect(wrapper.find('.goods__price').text()).toBe('价格：￥168.00'))
+    await waitFor(() => expect(wrapper.find('.goods__price').text()).toBe('价格：￥168.00'))
   })
 
   it.each([

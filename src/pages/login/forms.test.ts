@@ -5,6 +5,7 @@ import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, lastToast as lastToastOf, pickRegion, signIn, storedUser, toastTitles, type, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
+import { waitFor } from '@/test-utils/wait'
 import CodeLogin from './codeLogin.vue'
 import Login from './login.vue'
 import SetPwd from './setPWD.vue'
@@ -374,7 +375,7 @@ describe('links', () => {
     const { wrapper } = await openForm(forms.password)
     expect(nav.livePages().map((e) => e.path)).toEqual(['pages/tabbar/index', 'pages/my/SET/SET', 'pages/login/login'])
     await wrapper.findAll('span').find((s) => s.text() === text)!.trigger('click')
-    await vi.waitFor(() => expect(nav.top()?.path).toBe(target))
+    await waitFor(() => expect(nav.top()?.path).toBe(target))
     expect(nav.livePages().map((e) => e.path)).toEqual(['pages/tabbar/index', 'pages/my/SET/SET', 'pages/login/login', target])
   })
 

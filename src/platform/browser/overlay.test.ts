@@ -1,16 +1,20 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/navigator'
 import type { Platform } from '../types'
 import { createBrowserPlatform } from './index'
+import { waitFor } from '@/test-utils/wait'
 
 let browser: Platform
 
 beforeEach(async () => {
+  // a paid sheet tells the stand-in and resolves once it has answered: answer at once, from no real port
+  vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')))
   browser = createBrowserPlatform()
   await nav.reLaunch('/pages/tabbar/buyCart')
   await nav.navigateTo('/pages/goods/goods-detail')
 })
+afterEach(() => vi.unstubAllGlobals())
 
 /** On the page and not hidden by its own or an ancestor's `display: none`. */
 function shown(selector: string): boolean {
@@ -32,10 +36,10 @@ describe('platform overlays belong to their screen', () => {
     ['a modal', '.van-dialog', () => browser.ui.showModal({ title: '提示', content: '确定删除吗？' }), { value: { confirm: false, cancel: true } }],
   ])('%s closes, as cancelled, when Back pops its screen', async (_, selector, open, outcome) => {
     const result = settled(open())
-    await vi.waitFor(() => expect(shown(selector)).toBe(true))
+    await waitFor(() => expect(shown(selector)).toBe(true))
     await nav.navigateBack()
     expect(await result).toEqual(outcome)
-    await vi.waitFor(() => expect(shown(selector)).toBe(false))
+    await waitFor(() => expect(shown(selector)).toBe(false))
   })
 
   it('a modal asked for by a screen that has left the top resolves as cancelled without showing', async () => {
@@ -53,13 +57,13 @@ describe('development payment sheet', () => {
     ['shows no amount when none is given', undefined, null],
   ])('%s, and pays on "确认支付"', async (_, amount, shownAmount) => {
     const result = browser.payment.requestPayment({ provider: 'alipay', orderInfo: 'out_trade_no=T2', amount })
-    await vi.waitFor(() => expect(shown('.dev-pay')).toBe(true))
+    await waitFor(() => expect(shown('.dev-pay')).toBe(true))
     expect(document.querySelector('.dev-pay-amount')?.textContent ?? null).toBe(shownAmount)
     expect(document.querySelector('.dev-pay-reference')?.textContent).toBe('T2')
     ;(document.querySelector('.dev-pay-confirm') as HTMLElement).click()
     expect(await result).toEqual({ ok: true })
     // a later Back closes nothing more and changes nothing
     await nav.navigateBack()
-    await vi.waitFor(() => expect(document.querySelector('.dev-pay')).toBeNull())
+    await waitFor(() => expect(document.querySelector('.dev-pay')).toBeNull())
   })
 })

@@ -1,10 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getBalanceRecharge, rechargeBalance, SelectAppCommon, selectUmoneyList, selectUser, selectXieyi, yongjiToUmoney } from '@/api'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { doubleTap, fakeBackEnd, find, lastToast, mountScreen, signIn, storedUser, tap, toastTitles, type FakeBackEnd, type MountedScreen } from '@/test-utils'
+import { doubleTap, fakeBackEnd, find, lastToast, mountScreen, signIn, storedUser, tap, toastTitles, waitFor, type FakeBackEnd, type MountedScreen } from '@/test-utils'
 import RichText from '@/components/RichText.vue'
 import AppShell from '@/shell/AppShell.vue'
 import Recharge from './yue-Recharge.vue'
@@ -161,7 +161,7 @@ describe('one user record', () => {
     const shell = mount(AppShell, { attachTo: document.body, global: { plugins: [createPinia()] } })
     const page = (path: string) => shell.find(`.page[data-page="pages/my/money/${path}"]`)
     const shows = (path: string, selector: string, text: string) =>
-      vi.waitFor(() => expect(page(path).find(selector).text()).toBe(text), { timeout: 5000 })
+      waitFor(() => expect(page(path).find(selector).text()).toBe(text))
     try {
       await shows('balance', '.wallet__umoney', '200.00')
       await tap(page('balance'), '.wallet__shortcut', '推广佣金')
