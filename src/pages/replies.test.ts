@@ -1,6 +1,6 @@
 // What the list and record screens show of replies they cannot use: a bad row is skipped, a failed
 // load says so and can be asked again, and the empty state shows only after a load that came.
-import type { VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
@@ -11,6 +11,8 @@ import AllEvaluate from './goods/all-evaluate.vue'
 import Goods from './goods/goods.vue'
 import ShopList from './goods/shopList.vue'
 import Coupon from './my/money/coupon.vue'
+import DailiShop from './my/cooperate/dailiShop.vue'
+import MyShop from './my/cooperate/myShop.vue'
 import MyCoupon from './my/money/my-coupon.vue'
 import Address from './my/my/Address.vue'
 import OrderDetail from './my/order/order-detail.vue'
@@ -60,6 +62,14 @@ const LISTS: Record<string, ListScreen> = {
     rows: [...bad, { id: 1, title: '满10减1' }],
     row: '.coupon',
     empty: '没有优惠券',
+  },
+  'product picker': {
+    screen: DailiShop,
+    path: 'pages/my/cooperate/dailiShop',
+    endpoint: '/app/user/selectShopListByGoodsDaili',
+    rows: [...bad, { id: 1, name: '沙棘原浆', img: 'a.png' }],
+    row: '.daili-shop__row',
+    empty: '暂无产品',
   },
   'address book': { screen: Address, path: 'pages/my/my/Address', endpoint: '/app/address/selectAddressByUserid', rows: [...bad, { id: 1, name: '张三', address: '西大街' }], row: '.address-row' },
   'store list': {
@@ -201,5 +211,17 @@ describe('a screen whose record did not arrive', () => {
     back.reply('/app/shopOrder/selectShopOrderById', ORDER)
     const { wrapper } = await mountScreen(OrderDetail, 'pages/my/order/order-detail', { id: 11 })
     expect(wrapper.findAll('.goods__line').map((l) => l.find('.goods__name').text())).toEqual(['三鲜水饺'])
+  })
+})
+
+describe('a picker whose choices did not arrive', () => {
+  it('the store application\'s store types: 重新加载 in the picker, then the types to choose from', async () => {
+    back.reply('/app/home/selectTypeList', [{ id: 3, name: '餐饮美食' }]).refuse('/app/home/selectTypeList', '系统繁忙', 1)
+    const { wrapper } = await mountScreen(MyShop, 'pages/my/cooperate/myShop', { type: '1' })
+    await tap(wrapper, '.store-form__type')
+    const popup = () => new DOMWrapper(document.body).find('.van-popup')
+    expect(popup().find('[data-load="failed"]').exists()).toBe(true)
+    await tap(popup(), '[data-load="failed"] button', '重新加载')
+    expect(popup().find('.van-picker').text()).toContain('餐饮美食')
   })
 })
