@@ -188,5 +188,48 @@ describe('a paged list whose rows do not fill the screen', () => {
   })
 })
 
+describe('a request that hangs', () => {
+  const FEED = '/app/home/selectShopList'
+
+  it('holds back no retry, and its late failure says nothing over the loaded screen', async () => {
+    // longer than the time the new feed may take, shorter than the browser would hold a retry back
+    const HANG = 15_000
+    const { page, errors } = await phone(browser())
+    await control('clear-requests', {})
+    await control('fault', { path: FEED, kind: 'refuse', msg: '首页商品加载失败', ms: HANG })
+    const finished: string[] = []
+    page.on('requestfinished', (request) => {
+      if (request.url().includes(FEED)) finished.push(request.url())
+    })
+    await openScreen(page)
+    await expect.poll(async () => (await standinRequests()).filter((r) => r.path === FEED).length, { timeout: 10_000 }).toBe(1)
+    const toasts = await recordToasts(page)
+    await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+    const home = screen(page, 'pages/tabbar/index')
+    await home.locator('.goods-card').first().waitFor({ timeout: HANG / 2 })
+    await expect.poll(() => finished.length, { timeout: HANG + 10_000 }).toBe(2)
+    await nextFrames(page)
+    expect(await toasts()).toEqual([])
+    expect(await home.locator('.goods-card').count()).toBe(10)
+    expect(await home.locator('[data-load]').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})
+
+/** Starts noting each toast the page shows; the getter answers their texts so far. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    Object.assign(window, { shownToasts: seen })
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+        const text = el.textContent?.trim() ?? ''
+        if (text && getComputedStyle(el).display !== 'none' && !seen.includes(text)) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
+}
+
 /** Two frames of the page: what it would do at once once drawn, it has done. */
 const nextFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
