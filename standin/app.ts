@@ -73,11 +73,12 @@ function sleep(ms: number): Promise<void> {
 
 const HTML_500 = '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1><hr><p>nginx</p></body></html>'
 
-/** Answers a request the way the armed fault says; undefined lets it through. */
+/** Answers a request the way the armed fault says, after its `ms`; undefined lets it through. */
 async function applyFault(c: Context<Env>, fault: Fault): Promise<Response | undefined> {
+  // any fault may come late: a request that hangs, then fails
+  if (fault.ms > 0) await sleep(fault.ms)
   switch (fault.kind) {
     case 'delay':
-      await sleep(fault.ms)
       return undefined
     case 'refuse':
       return c.json(refusalEnvelope(fault.msg || DEFAULT_REFUSAL))
@@ -86,7 +87,6 @@ async function applyFault(c: Context<Env>, fault: Fault): Promise<Response | und
     case 'html500':
       return c.html(HTML_500, 500)
     case 'noreply': {
-      if (fault.ms > 0) await sleep(fault.ms)
       const socket = c.env?.incoming?.socket
       if (socket) {
         socket.destroy()

@@ -50,10 +50,13 @@ describe('faults', () => {
     expect((await api()).status).toBe(200)
   })
 
-  it('delays the answer by ms', async () => {
-    await arm({ path: PATH, kind: 'delay', ms: 300 })
+  it.each([
+    ['delay', 200],
+    ['html500', 500],
+  ])('%s answers after ms', async (kind, status) => {
+    await arm({ path: PATH, kind, ms: 300 })
     const started = Date.now()
-    expect(await (await api()).json()).toMatchObject({ status: 200 })
+    expect((await api()).status).toBe(status)
     expect(Date.now() - started).toBeGreaterThanOrEqual(290)
   })
 

@@ -9,7 +9,7 @@ export type FaultKind = (typeof FAULT_KINDS)[number]
 export interface Fault {
   path: string
   kind: FaultKind
-  /** delay before answering; for noreply, how long to hold the request before dropping it */
+  /** how long the request is held before the fault answers (for noreply: before the connection drops) */
   ms: number
   msg: string
   /** requests it still applies to */

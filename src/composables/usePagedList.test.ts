@@ -1,5 +1,8 @@
+import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { selectOrderList } from '@/api'
+import { PAGE_END_IN_REACH } from '@/platform/navigator/page'
 import { useTestPlatform } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/types'
 import { deferred } from '@/test-utils/deferred'
@@ -123,5 +126,52 @@ describe('usePagedList: what a reply leaves the screen', () => {
     expect(list.loaded.value).toBe(true)
     void list.reset()
     expect([list.loaded.value, list.items.value]).toEqual([false, []])
+  })
+})
+
+describe('usePagedList on a screen whose end stays in sight', () => {
+  /** the list in a screen whose rows never fill the scroller; `pages` answers each page asked */
+  function shortScreen(pages: (page: number) => Promise<number[]>) {
+    const asked: number[] = []
+    let list!: ReturnType<typeof usePagedList<number>>
+    mount(
+      defineComponent({
+        setup() {
+          list = usePagedList((page) => {
+            asked.push(page)
+            return pages(page)
+          })
+          return () => null
+        },
+      }),
+      { global: { provide: { [PAGE_END_IN_REACH as symbol]: () => true } } },
+    )
+    return { list, asked }
+  }
+
+  it('asks page after page until an empty one, which it takes without a word', async () => {
+    const test = useTestPlatform()
+    const { list, asked } = shortScreen(async (page) => (page < 3 ? [page] : []))
+    await list.reset()
+    expect(asked).toEqual([1, 2, 3])
+    expect([list.items.value, list.finished.value]).toEqual([[1, 2], true])
+    expect(test.callsTo('ui', 'showToast')).toEqual([])
+  })
+
+  it('stops at a failed page, and goes on from it only on retry', async () => {
+    useTestPlatform()
+    let refuse = true
+    const { list, asked } = shortScreen(async (page) => {
+      if (page === 2 && refuse) {
+        refuse = false
+        throw new Error('offline')
+      }
+      return page < 4 ? [page] : []
+    })
+    await list.reset()
+    expect([asked, list.error.value]).toEqual([[1, 2], true])
+    await list.retry()
+    expect(asked).toEqual([1, 2, 2, 3, 4])
+    expect(list.items.value).toEqual([1, 2, 3])
   })
 })

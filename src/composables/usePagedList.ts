@@ -1,7 +1,7 @@
-import { getCurrentInstance, inject, ref, shallowRef, type Ref } from 'vue'
+import { getCurrentInstance, inject, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { createLatest } from '@/modules/intent/latest'
 import { platform } from '@/platform'
-import { PAGE_ENTRY, PAGE_ISTOP } from '@/platform/navigator/page'
+import { onShow, PAGE_END_IN_REACH, PAGE_ENTRY, PAGE_ISTOP } from '@/platform/navigator/page'
 
 export const NO_MORE_TEXT = '没有更多了~'
 export const PAGE_ROWS = 10
@@ -32,7 +32,8 @@ export interface PagedList<T> {
 /**
  * One paged list: page from 1, rows of ten, each page appended, "没有更多了~" on an empty page.
  * A reply that belongs to an earlier reset is dropped, and the page advances only when a page arrives,
- * so a refused or overtaken request never skips or repeats rows.
+ * so a refused or overtaken request never skips or repeats rows. Rows that leave the end of the
+ * screen's scroller in sight bring the next page, as reaching the end would, until they fill it.
  */
 export function usePagedList<T>(
   fetchPage: (page: number, rows: number) => Promise<T[] | null | undefined>,
@@ -52,6 +53,18 @@ export function usePagedList<T>(
   const entry = inComponent ? inject(PAGE_ENTRY, null) : null
   const isTop = inComponent ? inject(PAGE_ISTOP, () => true) : () => true
   const onTop = () => entry === null || isTop(entry)
+  const endInReach = inComponent ? inject(PAGE_END_IN_REACH, null) : null
+
+  // No scroll comes from a scroller the rows do not fill, so its end is never reached: the list asks
+  // itself once the rows are drawn. Only a shown screen does; a covered one asks when it shows again.
+  // The end the list reaches so is not the user's doing, and says nothing.
+  async function fill(): Promise<void> {
+    if (!endInReach) return
+    await nextTick()
+    if (!loaded.value || loading.value || error.value || finished.value) return
+    if (onTop() && endInReach()) await load(true)
+  }
+  if (entry !== null) onShow(() => void fill())
 
   async function load(quiet: boolean): Promise<void> {
     if (loading.value || finished.value) return
@@ -77,7 +90,9 @@ export function usePagedList<T>(
       // The request layer has shown why; the same page is asked for again next time.
       loading.value = false
       error.value = true
+      return
     }
+    await fill()
   }
 
   const loadMore = () => load(false)

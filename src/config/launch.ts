@@ -58,7 +58,8 @@ export function startEarlyRequests(config: EarlyConfig): void {
   const early = new Map<string, EarlyReply>()
   for (const path of config.paths) {
     const url = config.baseUrl + path
-    const reply = fetch(url, { headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', userid } }).then(async (res) => ({
+    // past the HTTP cache, as the app's own requests go
+    const reply = fetch(url, { cache: 'no-store', headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', userid } }).then(async (res) => ({
       status: res.status,
       text: await res.text(),
     }))

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { api, appUrl, buyNow, DEMO, openScreen, phone, screen, shot, signIn, standinRequests, useBrowser } from './harness'
+import type { Page } from 'playwright-core'
+import { api, appUrl, buyNow, control, DEMO, openScreen, phone, screen, shot, signIn, standinRequests, toast, useBrowser } from './harness'
 
 const browser = useBrowser({ reset: true })
 
@@ -125,3 +126,110 @@ describe('a screen covered by another', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('a paged list whose rows do not fill the screen', () => {
+  const MOVEMENTS = '/app/user/selectUmoneyList'
+  const FEED = '/app/home/selectShopList'
+  /** the pages of `path` asked for since the log was cleared, with the filter they were asked with */
+  const asked = async (path: string, filter: (query: Record<string, string>) => boolean = () => true) =>
+    (await standinRequests()).filter((r) => r.path === path && filter(r.query)).map((r) => Number(r.query.page))
+  const UNTIL = { timeout: 10_000 }
+
+  it('asks for the next page until its rows fill the screen, and the rest on reaching the end', async () => {
+    let total = 0
+    for (let p = 1; ; p++) {
+      const rows = await api<unknown[]>(MOVEMENTS, { page: p, rows: 10, type: '' }, { userid: DEMO.id })
+      if (rows.length === 0) break
+      total += rows.length
+    }
+    // the fixture: more than two pages, ten rows of which fit the screen
+    expect(total).toBeGreaterThan(20)
+    const { page, errors } = await phone(browser())
+    await signIn(page)
+    await control('clear-requests', {})
+    await openScreen(page, '/pages/my/money/yue-detail')
+    const movements = screen(page, 'pages/my/money/yue-detail')
+    const rows = movements.locator('.movements__row')
+    await expect.poll(() => rows.count(), UNTIL).toBe(20)
+    // twenty rows reach past the end: no third page until the user scrolls
+    expect(await asked(MOVEMENTS)).toEqual([1, 2])
+    await shot(page, 'shell-movements-filled')
+    for (let shown = 20; shown < total; shown = await rows.count()) {
+      await movements.locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => rows.count(), UNTIL).toBeGreaterThan(shown)
+    }
+    await movements.locator('.page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await toast(page, '没有更多了~')
+    expect(await rows.count()).toBe(total)
+    expect(await asked(MOVEMENTS)).toEqual([1, 2, 3, 4])
+    expect(errors).toEqual([])
+  })
+
+  it('asks nothing while covered, and fills the screen once it shows again', async () => {
+    const { page, errors } = await phone(browser())
+    await openScreen(page)
+    const home = screen(page, 'pages/tabbar/index')
+    await home.locator('.goods-card').first().waitFor()
+    await control('clear-requests', {})
+    const firstCategory = (query: Record<string, string>) => query.typeid === '1'
+    // the three goods of the first category come back while another screen covers Home
+    await control('fault', { path: FEED, kind: 'delay', ms: 5000 })
+    await home.locator('.home__tab', { hasText: '沙棘系列' }).click()
+    await expect.poll(() => asked(FEED, firstCategory), UNTIL).toEqual([1])
+    await page.goto(`${appUrl()}/#/pages/login/login`)
+    await screen(page, 'pages/login/login').waitFor({ state: 'visible' })
+    await expect.poll(() => home.locator('.goods-card').count(), UNTIL).toBe(3)
+    await nextFrames(page)
+    expect(await asked(FEED, firstCategory)).toEqual([1])
+    await page.goBack()
+    await home.waitFor({ state: 'visible' })
+    await expect.poll(() => asked(FEED, firstCategory), UNTIL).toEqual([1, 2])
+    expect(errors).toEqual([])
+  })
+})
+
+describe('a request that hangs', () => {
+  const FEED = '/app/home/selectShopList'
+
+  it('holds back no retry, and its late failure says nothing over the loaded screen', async () => {
+    // longer than the time the new feed may take, shorter than the browser would hold a retry back
+    const HANG = 15_000
+    const { page, errors } = await phone(browser())
+    await control('clear-requests', {})
+    await control('fault', { path: FEED, kind: 'refuse', msg: '首页商品加载失败', ms: HANG })
+    const finished: string[] = []
+    page.on('requestfinished', (request) => {
+      if (request.url().includes(FEED)) finished.push(request.url())
+    })
+    await openScreen(page)
+    await expect.poll(async () => (await standinRequests()).filter((r) => r.path === FEED).length, { timeout: 10_000 }).toBe(1)
+    const toasts = await recordToasts(page)
+    await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+    const home = screen(page, 'pages/tabbar/index')
+    await home.locator('.goods-card').first().waitFor({ timeout: HANG / 2 })
+    await expect.poll(() => finished.length, { timeout: HANG + 10_000 }).toBe(2)
+    await nextFrames(page)
+    expect(await toasts()).toEqual([])
+    expect(await home.locator('.goods-card').count()).toBe(10)
+    expect(await home.locator('[data-load]').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})
+
+/** Starts noting each toast the page shows; the getter answers their texts so far. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    Object.assign(window, { shownToasts: seen })
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+        const text = el.textContent?.trim() ?? ''
+        if (text && getComputedStyle(el).display !== 'none' && !seen.includes(text)) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
+}
+
+/** Two frames of the page: what it would do at once once drawn, it has done. */
+const nextFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))

@@ -39,7 +39,11 @@ async function readReply(res: Response): Promise<HttpResponse> {
   return { statusCode: res.status, data: parseBody(await res.text()) }
 }
 
-/** fetch with a deadline covering the whole exchange, body included. */
+/**
+ * fetch with a deadline covering the whole exchange, body included. The HTTP cache is left out: it
+ * keeps no back-end reply, and a browser holds an identical GET behind one still on its way (for
+ * seconds, when that one hangs), so a retry would wait for the very request it replaces.
+ */
 async function exchange<T>(
   url: string,
   init: RequestInit,
@@ -53,7 +57,7 @@ async function exchange<T>(
     controller.abort()
   }, timeout ?? DEFAULT_TIMEOUT)
   try {
-    const res = await fetch(url, { ...init, signal: controller.signal })
+    const res = await fetch(url, { ...init, cache: 'no-store', signal: controller.signal })
     return await read(res)
   } catch (err) {
     if (timedOut) throw new Error('request timed out')

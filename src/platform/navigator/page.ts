@@ -4,6 +4,8 @@ import type { Query } from './url'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 export const PAGE_ISTOP: InjectionKey<(entry: PageEntry) => boolean> = Symbol('page-is-top')
+/** True while the screen is shown and the end of its scroll container is in reach without scrolling on. */
+export const PAGE_END_IN_REACH: InjectionKey<() => boolean> = Symbol('page-end-in-reach')
 
 /** The screen's own entry in the page stack. Call in a screen's setup. */
 export function usePageEntry(): PageEntry {
