@@ -1,7 +1,7 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { MoneyRow } from '@/api/types'
 import { onLoad, onReachBottom } from '@/platform/navigator'
-import { usePagedList } from './usePagedList'
+import { usePagedList, type PagedList } from './usePagedList'
 
 /** Movement type: '' all, '1' money in, '2' money out. */
 export type MovementType = '' | '1' | '2'
@@ -11,18 +11,15 @@ export interface MovementTab {
   type: MovementType
 }
 
-export const LOADING_LINE = '加载中...'
 export const NO_MORE_LINE = '没有更多了'
 
 export type MovementFetch = (params: { page: number; rows: number; type: MovementType }) => Promise<MoneyRow[]>
 
-export interface MovementList {
+export interface Movements {
   tabs: readonly MovementTab[]
   type: Ref<MovementType>
-  items: Ref<MoneyRow[]>
-  /** the line under the rows: "加载中..." until the first reply, "没有更多了" from then on */
-  line: ComputedRef<string>
-  loadMore: () => Promise<void>
+  /** the rows, for `LoadState`: a spinner before the first page, "重新加载" after a failed one */
+  list: PagedList<MoneyRow>
   /** a tab change: page 1 of the new type; pages of the earlier tab still on their way are dropped */
   changeTab: (type: MovementType) => Promise<void>
 }
@@ -48,14 +45,9 @@ export const POINTS_TABS: readonly MovementTab[] = [
  * loaded on the screen's load and paged on reaching the bottom; showing the screen again reloads
  * nothing.
  */
-export function useMovementList(fetch: MovementFetch, tabs: readonly MovementTab[]): MovementList {
+export function useMovementList(fetch: MovementFetch, tabs: readonly MovementTab[]): Movements {
   const type = ref<MovementType>(tabs[0]?.type ?? '')
-  const answered = ref(false)
-  const list = usePagedList<MoneyRow>(async (page, rows) => {
-    const reply = await fetch({ page, rows, type: type.value })
-    answered.value = true
-    return reply
-  })
+  const list = usePagedList<MoneyRow>((page, rows) => fetch({ page, rows, type: type.value }))
 
   onLoad(() => {
     void list.reset()
@@ -67,9 +59,7 @@ export function useMovementList(fetch: MovementFetch, tabs: readonly MovementTab
   return {
     tabs,
     type,
-    items: list.items,
-    line: computed(() => (answered.value ? NO_MORE_LINE : LOADING_LINE)),
-    loadMore: list.loadMore,
+    list,
     changeTab(next) {
       type.value = next
       return list.reset()

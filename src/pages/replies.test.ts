@@ -19,6 +19,9 @@ import OrderDetail from './my/order/order-detail.vue'
 import OrderList from './my/order/order.vue'
 import BuyCart from './tabbar/buyCart.vue'
 import HomeTab from './tabbar/index.vue'
+import PointsMovements from './my/money/jifen-detail.vue'
+import BalanceMovements from './my/money/yue-detail.vue'
+import CommissionMovements from './my/money/yongJin-detail.vue'
 
 interface ListScreen {
   screen: Component
@@ -81,6 +84,11 @@ const LISTS: Record<string, ListScreen> = {
     row: '.store',
     empty: '附近暂无门店，请选择快递发货',
   },
+
+  // wallet, points and recharge screens
+  'balance movements': { screen: BalanceMovements, path: 'pages/my/money/yue-detail', endpoint: '/app/user/selectUmoneyList', rows: [...bad, { remark: '余额充值', money: 10 }], row: '.movements__row' },
+  'points movements': { screen: PointsMovements, path: 'pages/my/money/jifen-detail', endpoint: '/app/user/selectScoreList', rows: [...bad, { remark: '签到', money: 10 }], row: '.movements__row' },
+  'commission movements': { screen: CommissionMovements, path: 'pages/my/money/yongJin-detail', endpoint: '/app/user/selectYongjinList', rows: [...bad, { remark: '推广佣金', money: 3 }], row: '.movements__row' },
 }
 
 let test: TestPlatform

@@ -41,11 +41,12 @@ const bottom = async () => {
 }
 
 describe('balance movements', () => {
-  it('pages ten rows at a time, says "没有更多了~" once on the empty page, and keeps the line at "没有更多了"', async () => {
+  it('pages ten rows at a time, says "没有更多了~" once on the empty page, and shows the line "没有更多了" from the first page on', async () => {
     api.reply(selectUmoneyList, (p: Record<string, unknown>) => (p.page === 1 ? page(1, 10) : p.page === 2 ? page(11, 3) : []))
     const held = api.hold(selectUmoneyList)
     const { wrapper } = await mountScreen(BalanceMovements, 'pages/my/money/yue-detail')
-    expect(wrapper.find('.movements__line').text()).toBe('加载中...')
+    expect(wrapper.find('[data-load="loading"]').exists()).toBe(true)
+    expect(wrapper.find('.movements__line').exists()).toBe(false)
     await held.release()
     expect(wrapper.findAll('.movements__row')).toHaveLength(10)
     expect(wrapper.find('.movements__line').text()).toBe('没有更多了')
