@@ -19,9 +19,13 @@ import OrderDetail from './my/order/order-detail.vue'
 import OrderList from './my/order/order.vue'
 import BuyCart from './tabbar/buyCart.vue'
 import HomeTab from './tabbar/index.vue'
+import PointsCentre from './my/money/jifen-zhongxin.vue'
 import PointsMovements from './my/money/jifen-detail.vue'
+import MerchantPoints from './my/money/shop-money-score.vue'
 import BalanceMovements from './my/money/yue-detail.vue'
 import CommissionMovements from './my/money/yongJin-detail.vue'
+import Recharge from './my/money/yue-Recharge.vue'
+import StoreRecharge from './my/money/money-chongzhi-detail.vue'
 
 interface ListScreen {
   screen: Component
@@ -89,6 +93,31 @@ const LISTS: Record<string, ListScreen> = {
   'balance movements': { screen: BalanceMovements, path: 'pages/my/money/yue-detail', endpoint: '/app/user/selectUmoneyList', rows: [...bad, { remark: '余额充值', money: 10 }], row: '.movements__row' },
   'points movements': { screen: PointsMovements, path: 'pages/my/money/jifen-detail', endpoint: '/app/user/selectScoreList', rows: [...bad, { remark: '签到', money: 10 }], row: '.movements__row' },
   'commission movements': { screen: CommissionMovements, path: 'pages/my/money/yongJin-detail', endpoint: '/app/user/selectYongjinList', rows: [...bad, { remark: '推广佣金', money: 3 }], row: '.movements__row' },
+  'check-in days': { screen: PointsCentre, path: 'pages/my/money/jifen-zhongxin', endpoint: '/app/user/selectQiandaoList', rows: [...bad, { id: 1, status: 1 }], row: '.points__day' },
+  'merchant points': {
+    screen: MerchantPoints,
+    path: 'pages/my/money/shop-money-score',
+    query: { name: '商家专用Plenzo' },
+    endpoint: '/app/user/selectUserShopUmoneyList',
+    rows: [...bad, { storeName: '德发长饺子馆', money: 5 }],
+    row: '.shop-points__row',
+    empty: '暂无数据',
+  },
+  'recharge options': {
+    screen: Recharge,
+    path: 'pages/my/money/yue-Recharge',
+    endpoint: '/app/user/selectChongzhiList',
+    rows: [...bad, { id: 1, money: 100, songMoney: 10, vipName: '' }],
+    row: '.amounts__cell:not(.amounts__other)',
+  },
+  'merchant recharge options': {
+    screen: StoreRecharge,
+    path: 'pages/my/money/money-chongzhi-detail',
+    query: { item: { id: 3, name: '果然鲜水果超市', logo: '' } },
+    endpoint: '/app/user/selectChongzhiList',
+    rows: [...bad, { id: 301, money: 50, songMoney: 10, vipName: '' }],
+    row: '.amounts__cell:not(.amounts__other)',
+  },
 }
 
 let test: TestPlatform

@@ -126,6 +126,21 @@ describe('platform recharge', () => {
     expect(api.sent(rechargeBalance)).toEqual([{ id: '', pay_type: '微信', money: '50' }])
   })
 
+  it('refused options offer 重新加载 in their place, and "其他" still pays', async () => {
+    api.refuse(getBalanceRecharge, '系统繁忙', 1)
+    const { wrapper } = await mountScreen(Recharge, 'pages/my/money/yue-Recharge')
+    expect(find(wrapper, '.amounts [data-load="failed"]').text()).toContain('加载失败')
+    await wrapper.find('.amounts__input').trigger('focus')
+    await wrapper.find('.amounts__input').setValue('50')
+    await tap(wrapper, '.recharge__pay')
+    await tap(wrapper, '.pay-type__ok')
+    expect(api.sent(rechargeBalance)).toEqual([{ id: '', pay_type: '微信', money: '50' }])
+    await tap(wrapper, '[data-load="failed"] button', '重新加载')
+    expect(wrapper.findAll('.amounts__cell')).toHaveLength(4)
+    // the amount typed stays the choice
+    expect(find(wrapper, '.amounts__cell--on').text()).toContain('其他')
+  })
+
   it('a paid recharge shows and stores the refreshed balance; a double tap pays once; the page may pay again', async () => {
     const { wrapper } = await mountScreen(Recharge, 'pages/my/money/yue-Recharge', {}, { below: ['/pages/my/money/balance'] })
     await tap(wrapper, '.recharge__pay')
