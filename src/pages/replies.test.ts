@@ -26,6 +26,9 @@ import BalanceMovements from './my/money/yue-detail.vue'
 import CommissionMovements from './my/money/yongJin-detail.vue'
 import Recharge from './my/money/yue-Recharge.vue'
 import StoreRecharge from './my/money/money-chongzhi-detail.vue'
+import PromotionCentre from './my/money/my-promotion.vue'
+import Withdraw from './my/money/ti-xian.vue'
+import Transfer from './my/money/zhuanrRu-yuE.vue'
 
 interface ListScreen {
   screen: Component
@@ -202,6 +205,12 @@ describe('a screen whose record did not arrive', () => {
   const RECORDS = {
     'goods page': { screen: Goods, path: 'pages/goods/goods', query: { id: 5, type: 1 }, endpoint: '/app/home/selectShopById', record: GOODS, shown: '.goods__name' },
     'order detail': { screen: OrderDetail, path: 'pages/my/order/order-detail', query: { id: 11 }, endpoint: '/app/shopOrder/selectShopOrderById', record: ORDER, shown: '.goods__line' },
+
+    // the user record and the settings, where a screen is made of them
+    'promotion centre, its user record': { screen: PromotionCentre, path: 'pages/my/money/my-promotion', query: {}, endpoint: '/app/login/selectAppUser', record: { id: 1001, yongjinMoney: 36.5 }, shown: '.promo__commission' },
+    'promotion centre, its settings': { screen: PromotionCentre, path: 'pages/my/money/my-promotion', query: {}, endpoint: '/app/login/SelectAppCommon', record: { isShow: 1 }, shown: '.promo__commission' },
+    'withdrawal, its terms': { screen: Withdraw, path: 'pages/my/money/ti-xian', query: {}, endpoint: '/app/login/SelectAppCommon', record: { tixianBili: 0.05, tixianHour: 24 }, shown: '.commission__fee' },
+    'transfer, its terms': { screen: Transfer, path: 'pages/my/money/zhuanrRu-yuE', query: {}, endpoint: '/app/login/SelectAppCommon', record: { tixianBili: 0.05 }, shown: '.commission__submit' },
   }
 
   it.each(
