@@ -29,6 +29,8 @@ import StoreRecharge from './my/money/money-chongzhi-detail.vue'
 import PromotionCentre from './my/money/my-promotion.vue'
 import Withdraw from './my/money/ti-xian.vue'
 import Transfer from './my/money/zhuanrRu-yuE.vue'
+import NearbyMerchants from './my/money/shopMoney-detail.vue'
+import { REGEO_PATH } from '@/modules/location'
 
 interface ListScreen {
   screen: Component
@@ -269,5 +271,48 @@ describe('a picker whose choices did not arrive', () => {
     expect(popup().find('[data-load="failed"]').exists()).toBe(true)
     await tap(popup(), '[data-load="failed"] button', '重新加载')
     expect(popup().find('.van-picker').text()).toContain('餐饮美食')
+  })
+})
+
+describe('the nearby merchants, a list that needs a position', () => {
+  const STORES = '/app/shopOrder/selectStoreByList'
+  const openNearby = () => mountScreen(NearbyMerchants, 'pages/my/money/shopMoney-detail')
+  const inXian = () =>
+    back.raw(REGEO_PATH, { statusCode: 200, data: { status: '1', regeocode: { addressComponent: { province: '陕西省', city: '西安市', district: '雁塔区' } } } })
+
+  it.each(['refused', 'unanswered', 'a text instead of a list'])('%s: says so without the empty state, and 重新加载 shows the stores', async (how) => {
+    inXian()
+    back.reply(STORES, [...bad, { id: 3, name: '果然鲜水果超市', logo: '' }])
+    if (how === 'refused') back.refuse(STORES, '系统繁忙', 1)
+    else if (how === 'unanswered') back.noReply(STORES, 1)
+    else back.raw(STORES, { statusCode: 200, data: { status: 200, data: '<html>' } }, 1)
+    const { wrapper } = await openNearby()
+    expect(failed(wrapper)).toBe(true)
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    await tap(wrapper, '[data-load="failed"] button', '重新加载')
+    expect(wrapper.findAll('.nearby__row')).toHaveLength(1)
+    // the retry asks for the list again, not for the position
+    expect(back.sent(STORES)).toHaveLength(2)
+  })
+
+  it('without a position says so; a search still goes out, and one without a match shows the empty state', async () => {
+    test.script.androidAnswer = 0
+    back.reply(STORES, [])
+    const { wrapper } = await openNearby()
+    expect(back.sent(STORES)).toEqual([])
+    expect(wrapper.find('.nearby__nowhere').text()).toContain('未能获取您的位置')
+    await wrapper.find('.nearby__box input').setValue('果然')
+    await waitFor(() => expect(back.sent(STORES)).toHaveLength(1))
+    await waitFor(() => expect(wrapper.text()).toContain('暂无商家'))
+  })
+
+  it('a search with no match in a place shows the empty state, not a blank card', async () => {
+    inXian()
+    back.reply(STORES, (p: Record<string, unknown>) => (p.name === '' ? [{ id: 3, name: '果然鲜水果超市' }] : []))
+    const { wrapper } = await openNearby()
+    expect(wrapper.findAll('.nearby__row')).toHaveLength(1)
+    await wrapper.find('.nearby__box input').setValue('理发')
+    await waitFor(() => expect(wrapper.text()).toContain('暂无商家'))
+    expect(wrapper.find('.nearby__nowhere').exists()).toBe(false)
   })
 })
