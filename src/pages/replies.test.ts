@@ -15,6 +15,8 @@ import DailiShop from './my/cooperate/dailiShop.vue'
 import MyShop from './my/cooperate/myShop.vue'
 import MyCoupon from './my/money/my-coupon.vue'
 import Address from './my/my/Address.vue'
+import Collect from './my/my/collect.vue'
+import Feedback from './my/SET/feedBack.vue'
 import OrderDetail from './my/order/order-detail.vue'
 import OrderList from './my/order/order.vue'
 import BuyCart from './tabbar/buyCart.vue'
@@ -80,6 +82,18 @@ const LISTS: Record<string, ListScreen> = {
     rows: [...bad, { id: 1, name: '小寨店' }],
     row: '.store',
     empty: '附近暂无门店，请选择快递发货',
+  },
+
+  // account and favourites
+  'feedback types': { screen: Feedback, path: 'pages/my/SET/feedBack', endpoint: '/app/user/selectFeedTypeList', rows: [...bad, { id: 1, name: '体验问题' }], row: '.feedback__type' },
+  favourites: {
+    screen: Collect,
+    path: 'pages/my/my/collect',
+    query: { type: '收藏' },
+    endpoint: '/app/tong/selectUserCollect',
+    rows: [...bad, { id: 1, otherid: 21, name: '泡馍', money: 32 }],
+    row: '.collect__row',
+    empty: '暂无记录',
   },
 }
 
@@ -165,6 +179,7 @@ describe('a screen whose record did not arrive', () => {
   const RECORDS = {
     'goods page': { screen: Goods, path: 'pages/goods/goods', query: { id: 5, type: 1 }, endpoint: '/app/home/selectShopById', record: GOODS, shown: '.goods__name' },
     'order detail': { screen: OrderDetail, path: 'pages/my/order/order-detail', query: { id: 11 }, endpoint: '/app/shopOrder/selectShopOrderById', record: ORDER, shown: '.goods__line' },
+
   }
 
   it.each(
