@@ -17,6 +17,7 @@ import MyCoupon from './my/money/my-coupon.vue'
 import Address from './my/my/Address.vue'
 import Collect from './my/my/collect.vue'
 import Feedback from './my/SET/feedBack.vue'
+import Profile from './my/SET/setUserInfo.vue'
 import OrderDetail from './my/order/order-detail.vue'
 import OrderList from './my/order/order.vue'
 import BuyCart from './tabbar/buyCart.vue'
@@ -180,6 +181,8 @@ describe('a screen whose record did not arrive', () => {
     'goods page': { screen: Goods, path: 'pages/goods/goods', query: { id: 5, type: 1 }, endpoint: '/app/home/selectShopById', record: GOODS, shown: '.goods__name' },
     'order detail': { screen: OrderDetail, path: 'pages/my/order/order-detail', query: { id: 11 }, endpoint: '/app/shopOrder/selectShopOrderById', record: ORDER, shown: '.goods__line' },
 
+    // account
+    profile: { screen: Profile, path: 'pages/my/SET/setUserInfo', query: {}, endpoint: '/app/login/selectAppUser', record: { id: 1001, nickname: '小雨' }, shown: '.profile__nickname' },
   }
 
   it.each(
