@@ -18,6 +18,7 @@ import Address from './my/my/Address.vue'
 import Collect from './my/my/collect.vue'
 import Feedback from './my/SET/feedBack.vue'
 import Profile from './my/SET/setUserInfo.vue'
+import MerchantCheckout from './goods/goods-detail-merchant.vue'
 import OrderDetail from './my/order/order-detail.vue'
 import OrderList from './my/order/order.vue'
 import BuyCart from './tabbar/buyCart.vue'
@@ -241,5 +242,46 @@ describe('a picker whose choices did not arrive', () => {
     expect(popup().find('[data-load="failed"]').exists()).toBe(true)
     await tap(popup(), '[data-load="failed"] button', '重新加载')
     expect(popup().find('.van-picker').text()).toContain('餐饮美食')
+  })
+})
+
+describe('the merchant checkout whose pick-up cap did not arrive', () => {
+  const PAYLOAD = { ordercode: 'VM1', storeid: 6, total_money: 40, pay_money: 40, send_type: 2, useScoreType: 1, moneyScoreBili: 10, ptdikouScore: 100, shopList: [] }
+  const CAP = '/app/shopOrder/getDikouScore'
+
+  it.each([
+    ['refused', () => back.refuse(CAP, '系统繁忙', 1)],
+    ['unanswered', () => back.noReply(CAP, 1)],
+    ['a list instead of a record', () => back.raw(CAP, { statusCode: 200, data: { status: 200, data: [{ max_dikou_score: 30 }] } }, 1)],
+  ])('%s: 结算 waits and 重新加载 brings the cap', async (_, fail) => {
+    back.reply('/app/address/selectAddressByUserid', []).reply(CAP, { max_dikou_score: 30, message: '' })
+    fail()
+    const { wrapper } = await mountScreen(MerchantCheckout, 'pages/goods/goods-detail-merchant', { shopDetail: PAYLOAD })
+    expect(failed(wrapper)).toBe(true)
+    expect(wrapper.find('.points').exists()).toBe(false)
+    expect(wrapper.find('.checkout__total').text()).toBe('--')
+    expect((wrapper.find('.checkout__pay').element as HTMLButtonElement).disabled).toBe(true)
+    await tap(wrapper, '[data-load="failed"] button', '重新加载')
+    expect(failed(wrapper)).toBe(false)
+    await tap(wrapper, '.points__tab', '抵扣Plenzo')
+    await tap(wrapper, '.pot--general')
+    // 30 points of the 100 held, 10 a yuan
+    expect(wrapper.find('.checkout__total').text()).toBe('￥37.00')
+    expect((wrapper.find('.checkout__pay').element as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('a cap that fails after a mode change keeps the points shown and offers 重新加载 under them', async () => {
+    back.reply('/app/address/selectAddressByUserid', []).reply(CAP, { max_dikou_score: 30, message: '' })
+    const { wrapper } = await mountScreen(MerchantCheckout, 'pages/goods/goods-detail-merchant', { shopDetail: { ...PAYLOAD, send_type: 0 } })
+    await tap(wrapper, '.checkout__tab', 'Vornel团购')
+    await tap(wrapper, '.checkout__tab', 'Vornel外卖')
+    back.refuse(CAP, '系统繁忙', 1)
+    await tap(wrapper, '.checkout__tab', 'Vornel团购')
+    expect(wrapper.find('.points').exists()).toBe(true)
+    expect(failed(wrapper)).toBe(true)
+    expect((wrapper.find('.checkout__pay').element as HTMLButtonElement).disabled).toBe(true)
+    await tap(wrapper, '[data-load="failed"] button', '重新加载')
+    expect(failed(wrapper)).toBe(false)
+    expect((wrapper.find('.checkout__pay').element as HTMLButtonElement).disabled).toBe(false)
   })
 })
