@@ -16,6 +16,8 @@ import MyShop from './my/cooperate/myShop.vue'
 import MyCoupon from './my/money/my-coupon.vue'
 import Address from './my/my/Address.vue'
 import Collect from './my/my/collect.vue'
+import CustomerService from './my/my/customer-service.vue'
+import AfterSales from './my/order/After-Sales.vue'
 import Feedback from './my/SET/feedBack.vue'
 import Profile from './my/SET/setUserInfo.vue'
 import MerchantCheckout from './goods/goods-detail-merchant.vue'
@@ -184,6 +186,14 @@ describe('a screen whose record did not arrive', () => {
 
     // account
     profile: { screen: Profile, path: 'pages/my/SET/setUserInfo', query: {}, endpoint: '/app/login/selectAppUser', record: { id: 1001, nickname: '小雨' }, shown: '.profile__nickname' },
+    'customer service': {
+      screen: CustomerService,
+      path: 'pages/my/my/customer-service',
+      query: {},
+      endpoint: '/app/login/SelectAppCommon',
+      record: { cusImg: 'qr.png', cusPhone: '400-800-1234', cusTime: '9:00-21:00' },
+      shown: '.service__card',
+    },
   }
 
   it.each(
@@ -283,5 +293,26 @@ describe('the merchant checkout whose pick-up cap did not arrive', () => {
     await tap(wrapper, '[data-load="failed"] button', '重新加载')
     expect(failed(wrapper)).toBe(false)
     expect((wrapper.find('.checkout__pay').element as HTMLButtonElement).disabled).toBe(false)
+  })
+})
+
+describe('the after-sales request whose reasons did not arrive', () => {
+  const REASONS = '/app/home/selectTypeList'
+
+  it.each([
+    ['refused', () => back.refuse(REASONS, '系统繁忙', 1)],
+    ['unanswered', () => back.noReply(REASONS, 1)],
+    ['a text instead of a list', () => back.raw(REASONS, { statusCode: 200, data: { status: 200, data: '<html>' } }, 1)],
+  ])('%s: the reason picker offers 重新加载, then the reasons to choose from', async (_, fail) => {
+    back.reply(REASONS, [null, { id: 1, name: '商品破损' }])
+    fail()
+    const { wrapper } = await mountScreen(AfterSales, 'pages/my/order/After-Sales', { item: { id: 11, shopList: [] } })
+    // the type picker, never opened, is not drawn
+    const popup = () => wrapper.find('.van-popup')
+    await tap(wrapper, '[data-field="tuiWhy"]')
+    expect(popup().find('[data-load="failed"]').exists()).toBe(true)
+    expect(popup().find('.van-picker').exists()).toBe(false)
+    await tap(popup(), '[data-load="failed"] button', '重新加载')
+    expect(popup().find('.van-picker').text()).toContain('商品破损')
   })
 })
