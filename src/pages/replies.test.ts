@@ -15,6 +15,12 @@ import DailiShop from './my/cooperate/dailiShop.vue'
 import MyShop from './my/cooperate/myShop.vue'
 import MyCoupon from './my/money/my-coupon.vue'
 import Address from './my/my/Address.vue'
+import Collect from './my/my/collect.vue'
+import CustomerService from './my/my/customer-service.vue'
+import AfterSales from './my/order/After-Sales.vue'
+import Feedback from './my/SET/feedBack.vue'
+import Profile from './my/SET/setUserInfo.vue'
+import MerchantCheckout from './goods/goods-detail-merchant.vue'
 import OrderDetail from './my/order/order-detail.vue'
 import OrderList from './my/order/order.vue'
 import BuyCart from './tabbar/buyCart.vue'
@@ -123,6 +129,17 @@ const LISTS: Record<string, ListScreen> = {
     rows: [...bad, { id: 301, money: 50, songMoney: 10, vipName: '' }],
     row: '.amounts__cell:not(.amounts__other)',
   },
+  // account and favourites
+  'feedback types': { screen: Feedback, path: 'pages/my/SET/feedBack', endpoint: '/app/user/selectFeedTypeList', rows: [...bad, { id: 1, name: '体验问题' }], row: '.feedback__type' },
+  favourites: {
+    screen: Collect,
+    path: 'pages/my/my/collect',
+    query: { type: '收藏' },
+    endpoint: '/app/tong/selectUserCollect',
+    rows: [...bad, { id: 1, otherid: 21, name: '泡馍', money: 32 }],
+    row: '.collect__row',
+    empty: '暂无记录',
+  },
 }
 
 let test: TestPlatform
@@ -213,6 +230,16 @@ describe('a screen whose record did not arrive', () => {
     'promotion centre, its settings': { screen: PromotionCentre, path: 'pages/my/money/my-promotion', query: {}, endpoint: '/app/login/SelectAppCommon', record: { isShow: 1 }, shown: '.promo__commission' },
     'withdrawal, its terms': { screen: Withdraw, path: 'pages/my/money/ti-xian', query: {}, endpoint: '/app/login/SelectAppCommon', record: { tixianBili: 0.05, tixianHour: 24 }, shown: '.commission__fee' },
     'transfer, its terms': { screen: Transfer, path: 'pages/my/money/zhuanrRu-yuE', query: {}, endpoint: '/app/login/SelectAppCommon', record: { tixianBili: 0.05 }, shown: '.commission__submit' },
+    // account
+    profile: { screen: Profile, path: 'pages/my/SET/setUserInfo', query: {}, endpoint: '/app/login/selectAppUser', record: { id: 1001, nickname: '小雨' }, shown: '.profile__nickname' },
+    'customer service': {
+      screen: CustomerService,
+      path: 'pages/my/my/customer-service',
+      query: {},
+      endpoint: '/app/login/SelectAppCommon',
+      record: { cusImg: 'qr.png', cusPhone: '400-800-1234', cusTime: '9:00-21:00' },
+      shown: '.service__card',
+    },
   }
 
   it.each(
@@ -314,5 +341,67 @@ describe('the nearby merchants, a list that needs a position', () => {
     await wrapper.find('.nearby__box input').setValue('理发')
     await waitFor(() => expect(wrapper.text()).toContain('暂无商家'))
     expect(wrapper.find('.nearby__nowhere').exists()).toBe(false)
+  })
+})
+
+describe('the merchant checkout whose pick-up cap did not arrive', () => {
+  const PAYLOAD = { ordercode: 'VM1', storeid: 6, total_money: 40, pay_money: 40, send_type: 2, useScoreType: 1, moneyScoreBili: 10, ptdikouScore: 100, shopList: [] }
+  const CAP = '/app/shopOrder/getDikouScore'
+
+  it.each([
+    ['refused', () => back.refuse(CAP, '系统繁忙', 1)],
+    ['unanswered', () => back.noReply(CAP, 1)],
+    ['a list instead of a record', () => back.raw(CAP, { statusCode: 200, data: { status: 200, data: [{ max_dikou_score: 30 }] } }, 1)],
+  ])('%s: 结算 waits and 重新加载 brings the cap', async (_, fail) => {
+    back.reply('/app/address/selectAddressByUserid', []).reply(CAP, { max_dikou_score: 30, message: '' })
+    fail()
+    const { wrapper } = await mountScreen(MerchantCheckout, 'pages/goods/goods-detail-merchant', { shopDetail: PAYLOAD })
+    expect(failed(wrapper)).toBe(true)
+    expect(wrapper.find('.points').exists()).toBe(false)
+    expect(wrapper.find('.checkout__total').text()).toBe('--')
+    expect((wrapper.find('.checkout__pay').element as HTMLButtonElement).disabled).toBe(true)
+    await tap(wrapper, '[data-load="failed"] button', '重新加载')
+    expect(failed(wrapper)).toBe(false)
+    await tap(wrapper, '.points__tab', '抵扣Plenzo')
+    await tap(wrapper, '.pot--general')
+    // 30 points of the 100 held, 10 a yuan
+    expect(wrapper.find('.checkout__total').text()).toBe('￥37.00')
+    expect((wrapper.find('.checkout__pay').element as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('a cap that fails after a mode change keeps the points shown and offers 重新加载 under them', async () => {
+    back.reply('/app/address/selectAddressByUserid', []).reply(CAP, { max_dikou_score: 30, message: '' })
+    const { wrapper } = await mountScreen(MerchantCheckout, 'pages/goods/goods-detail-merchant', { shopDetail: { ...PAYLOAD, send_type: 0 } })
+    await tap(wrapper, '.checkout__tab', 'Vornel团购')
+    await tap(wrapper, '.checkout__tab', 'Vornel外卖')
+    back.refuse(CAP, '系统繁忙', 1)
+    await tap(wrapper, '.checkout__tab', 'Vornel团购')
+    expect(wrapper.find('.points').exists()).toBe(true)
+    expect(failed(wrapper)).toBe(true)
+    expect((wrapper.find('.checkout__pay').element as HTMLButtonElement).disabled).toBe(true)
+    await tap(wrapper, '[data-load="failed"] button', '重新加载')
+    expect(failed(wrapper)).toBe(false)
+    expect((wrapper.find('.checkout__pay').element as HTMLButtonElement).disabled).toBe(false)
+  })
+})
+
+describe('the after-sales request whose reasons did not arrive', () => {
+  const REASONS = '/app/home/selectTypeList'
+
+  it.each([
+    ['refused', () => back.refuse(REASONS, '系统繁忙', 1)],
+    ['unanswered', () => back.noReply(REASONS, 1)],
+    ['a text instead of a list', () => back.raw(REASONS, { statusCode: 200, data: { status: 200, data: '<html>' } }, 1)],
+  ])('%s: the reason picker offers 重新加载, then the reasons to choose from', async (_, fail) => {
+    back.reply(REASONS, [null, { id: 1, name: '商品破损' }])
+    fail()
+    const { wrapper } = await mountScreen(AfterSales, 'pages/my/order/After-Sales', { item: { id: 11, shopList: [] } })
+    // the type picker, never opened, is not drawn
+    const popup = () => wrapper.find('.van-popup')
+    await tap(wrapper, '[data-field="tuiWhy"]')
+    expect(popup().find('[data-load="failed"]').exists()).toBe(true)
+    expect(popup().find('.van-picker').exists()).toBe(false)
+    await tap(popup(), '[data-load="failed"] button', '重新加载')
+    expect(popup().find('.van-picker').text()).toContain('商品破损')
   })
 })

@@ -5,7 +5,7 @@ import { isOwnCode } from '@/modules/me/profile'
 import { nav } from '@/platform/navigator'
 import type { UploadResponse } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { doubleTap, fakeBackEnd, find, signIn, storedUser, tap, toastTitles, type, uploaded, type FakeBackEnd } from '@/test-utils'
+import { doubleTap, fakeBackEnd, find, signIn, storedUser, tap, toastTitles, uploaded, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import RealName from './Real-name.vue'
 import Settings from './SET.vue'
@@ -171,16 +171,16 @@ describe('profile', () => {
     expect(top()).toBe('pages/my/SET/SET')
   })
 
-  it('"保存" before the record has come waits for it, and sends what the user then sees', async () => {
+  it('"保存" before the record has come waits for it, and sends the record it then shows', async () => {
     const held = api.hold(selectUser)
     const { wrapper } = await mountScreen(Profile, 'pages/my/SET/setUserInfo')
-    await type(wrapper, '.profile__nickname', '新名字')
+    expect(wrapper.find('.profile__nickname').exists()).toBe(false)
     await tap(wrapper, '.profile__save')
     expect(api.sent(updateUser)).toEqual([])
     await held.release()
     await flushPromises()
     expect(wrapper.find('.profile__avatar img').attributes('src')).toBe(USER.headImg)
-    expect(api.sent(updateUser)).toEqual([{ head_img: USER.headImg, nickname: '新名字' }])
+    expect(api.sent(updateUser)).toEqual([{ head_img: USER.headImg, nickname: USER.nickname }])
     expect(toasts()).toEqual(['修改成功！'])
   })
 
@@ -195,9 +195,24 @@ describe('profile', () => {
     expect(api.sent(updateUser)).toEqual([{ head_img: USER.headImg, nickname: USER.nickname }])
   })
 
-  it('keeps what the user edits while a selectUser reply is still on its way', async () => {
-    const held = api.hold(selectUser)
+  it('"保存" during a "重新加载" waits for that record', async () => {
+    api.refuse(selectUser, '系统繁忙', 1)
     const { wrapper } = await mountScreen(Profile, 'pages/my/SET/setUserInfo')
+    const held = api.hold(selectUser)
+    await tap(wrapper, '[data-load="failed"] button', '重新加载')
+    await tap(wrapper, '.profile__save')
+    expect(api.sent(selectUser)).toHaveLength(2)
+    await held.release({ ...USER, nickname: '重载后' })
+    await flushPromises()
+    expect(api.sent(updateUser)).toEqual([{ head_img: USER.headImg, nickname: '重载后' }])
+  })
+
+  it('keeps what the user edits while the record asked for on a later show is on its way', async () => {
+    const { wrapper } = await mountScreen(Profile, 'pages/my/SET/setUserInfo')
+    await nav.navigateTo('/pages/my/SET/Real-name')
+    const held = api.hold(selectUser)
+    await nav.navigateBack()
+    await flushPromises()
     await wrapper.find('.profile__nickname input').setValue('正在改')
     await held.release({ ...USER, nickname: '旧名字', userphone: '13900000000' })
     expect((wrapper.find('.profile__nickname input').element as HTMLInputElement).value).toBe('正在改')
