@@ -1,5 +1,5 @@
 import { get, post } from './endpoint'
-import { record } from './shapes'
+import { record, text } from './shapes'
 import type { AppCommon, RichText, UserRecord } from './types'
 
 // Account and settings
@@ -10,5 +10,5 @@ export const forgetPassword = post('/app/login/forgetPassword')('smscode', 'pass
 export const selectUser = get('/app/login/selectAppUser', record<UserRecord>({ requires: 'id' }))()
 export const SelectAppCommon = get('/app/login/SelectAppCommon', record<AppCommon>())()
 export const code2Session = post('/app/login/code2Session', record<UserRecord>({ requires: 'id' }))('code', 'encryptedData', 'iv', 'pid')
-export const selectXieyi = get<RichText>('/app/login/selectXieyi')('id')
+export const selectXieyi = get<RichText>('/app/login/selectXieyi', text())('id')
 export const delAppUser = get('/app/login/delAppUser')()

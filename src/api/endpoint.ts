@@ -13,8 +13,8 @@ export interface EndpointInfo {
   readonly method: HttpMethod
   readonly path: string
   readonly keys: readonly string[]
-  /** what the reply must be: a list, a record, or anything (text, amount, payment parameters) */
-  readonly reply: 'rows' | 'record' | 'any'
+  /** what the reply must be: a list, a record, a text, or anything (amount, payment parameters) */
+  readonly reply: 'rows' | 'record' | 'text' | 'any'
 }
 
 export type Endpoint<K extends string, T> = ((params?: ParamsOf<K>) => Promise<T>) & { readonly endpoint: EndpointInfo }

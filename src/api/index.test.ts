@@ -335,10 +335,20 @@ describe('reply shapes', () => {
     ['a user record that is null', () => api.Login({ userphone: '1' }), null],
     ['a payload without order code', () => api.buyShop({ id: 1 }), { total_money: 10 }],
     ['a payload with a blank order code', () => api.buyShopByCar({ ids: '[1]' }), { ordercode: ' ' }],
+    ['a document that is a list', () => api.selectXieyi({ id: 8 }), ['<p>x</p>']],
+    ['a document that is a record', () => api.selectXieyi({ id: 8 }), { content: '<p>x</p>' }],
   ])('%s is a failure with a message', async (_, call, data) => {
     reply(data)
     await expect(call()).rejects.toBeInstanceOf(UnusableReply)
     expect(fake.toasts).toEqual([UNUSABLE_REPLY_TEXT])
+  })
+
+  it('a document that is not there is an empty text', async () => {
+    for (const none of [null, {}]) {
+      reply(none)
+      await expect(api.selectXieyi({ id: 8 })).resolves.toBe('')
+    }
+    expect(fake.toasts).toEqual([])
   })
 
   it('a store lookup that finds nothing is an empty record', async () => {

@@ -4,7 +4,7 @@
 import { isBlank } from '@/utils/text'
 
 /** Reads a reply's `data`, or throws `UnusableReply`. */
-export type ReplyShape<T> = ((data: unknown) => T) & { readonly kind: 'rows' | 'record' }
+export type ReplyShape<T> = ((data: unknown) => T) & { readonly kind: 'rows' | 'record' | 'text' }
 
 export class UnusableReply extends Error {}
 
@@ -48,4 +48,16 @@ export const record = <T>(options: RecordOptions = {}): ReplyShape<T> =>
       return data as T
     },
     { kind: 'record' as const },
+  )
+
+/** A text (a rich-text document). No data (absent, null, the empty record of an absent `data`) is an empty text. */
+export const text = (): ReplyShape<string> =>
+  Object.assign(
+    (data: unknown): string => {
+      if (data === null || data === undefined) return ''
+      if (typeof data === 'string') return data
+      if (isRecord(data) && Object.keys(data).length === 0) return ''
+      throw new UnusableReply('not a text')
+    },
+    { kind: 'text' as const },
   )

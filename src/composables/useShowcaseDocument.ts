@@ -1,30 +1,28 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { selectXieyi } from '@/api'
 import type { AppCommon } from '@/api/types'
 import { appSettings, refreshSettings } from '@/state/settings'
-import { useLatest } from './useScreen'
+import { useLoad } from './useLoad'
 
 /**
- * The settings record (for the showcase videos) and one server-held document of a showcase page.
- * Only the newest document asked for is shown: a tab left before its reply came keeps nothing.
+ * A showcase page's load: the settings record (its video) and one server-held document, asked for
+ * together; a failure of either offers "重新加载". Only the newest document asked for is shown: a
+ * tab left before its reply came keeps nothing. Show `page` with `<LoadState :load>`.
  */
 export function useShowcaseDocument() {
   const common = computed((): AppCommon => appSettings.value ?? {})
-  const content = ref('')
-  const documents = useLatest()
+  const page = useLoad<string>({ isEmpty: () => false })
+  const content = computed(() => page.data.value ?? '')
+  // asked for with the first document, and again with the next until they come
+  let settingsCame = false
 
-  function loadCommon(): void {
-    refreshSettings().catch(() => {})
+  function load(id: number): Promise<string | undefined> {
+    return page.run(async () => {
+      const settings = settingsCame ? undefined : refreshSettings().then(() => (settingsCame = true))
+      const [text] = await Promise.all([selectXieyi({ id }), settings])
+      return text
+    })
   }
 
-  async function loadDocument(id: number): Promise<void> {
-    try {
-      const reply = await documents.run(() => selectXieyi({ id }))
-      if (reply.fresh) content.value = typeof reply.value === 'string' ? reply.value : ''
-    } catch {
-      // refused: the request layer has said why; the text shown stays
-    }
-  }
-
-  return { common, content, loadCommon, loadDocument }
+  return { common, content, page, load }
 }

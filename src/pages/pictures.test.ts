@@ -2,7 +2,7 @@
 // address as it is, and an address of another scheme not at all.
 import type { Component } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { selectUser, selectUserCollect, selectUserCouponsList, selectZhituiUserList } from '@/api'
+import { selectUser, selectUserCollect, selectUserCouponsList, selectVipList, selectZhituiUserList } from '@/api'
 import { imgUrl } from '@/config/request'
 import { useTestPlatform } from '@/platform/testing'
 import { fakeBackEnd, mountScreen, signIn, type FakeBackEnd } from '@/test-utils'
@@ -19,7 +19,7 @@ const SCREENS: Array<[string, Component, string, string, (api: FakeBackEnd, img:
   ['favourite', Collect, 'pages/my/my/collect', '.collect__img', (api, img) => api.reply(selectUserCollect, rowsOf({ id: 3, otherid: 5, type: 1, name: '沙棘汁', img }))],
   ['coupon', MyCoupon, 'pages/my/money/my-coupon', '.coupon__img', (api, img) => api.reply(selectUserCouponsList, rowsOf({ id: 4, title: '满10减1', img }))],
   ['Me tab avatar', Me, 'pages/tabbar/my', '.user-card__avatar', (api, img) => api.reply(selectUser, { id: 1001, headImg: img })],
-  ['member centre avatar', VipZone, 'pages/index/VIPZone', '.vip__avatar img', (api, img) => api.reply(selectUser, { id: 1001, headImg: img })],
+  ['member centre avatar', VipZone, 'pages/index/VIPZone', '.vip__avatar img', (api, img) => api.reply(selectUser, { id: 1001, headImg: img }).reply(selectVipList, [])],
 ]
 
 let api: FakeBackEnd

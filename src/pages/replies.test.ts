@@ -4,7 +4,8 @@ import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, signIn, tap, type FakeBackEnd } from '@/test-utils'
+import { fakeBackEnd, signIn, tap, type, type FakeBackEnd } from '@/test-utils'
+import { REGEO_PATH } from '@/modules/location'
 import { mountScreen } from '@/test-utils/mountScreen'
 import { waitFor } from '@/test-utils/wait'
 import AllEvaluate from './goods/all-evaluate.vue'
@@ -36,7 +37,17 @@ import PromotionCentre from './my/money/my-promotion.vue'
 import Withdraw from './my/money/ti-xian.vue'
 import Transfer from './my/money/zhuanrRu-yuE.vue'
 import NearbyMerchants from './my/money/shopMoney-detail.vue'
-import { REGEO_PATH } from '@/modules/location'
+import AreaCooperate from './index/area-cooperate.vue'
+import ChanPin from './index/chanPin-courtship.vue'
+import Courtship from './index/courtship.vue'
+import Magic from './index/magic.vue'
+import Promotion from './index/promotion.vue'
+import SwiperDetail from './index/swiper-detail.vue'
+import VideoGallery from './index/video.vue'
+import VIPZone from './index/VIPZone.vue'
+import TongShop from './tabbar/tongShop.vue'
+import StorePage from './tongShop/food/food-shop.vue'
+import CategoryStores from './tongShop/food/food.vue'
 
 interface ListScreen {
   screen: Component
@@ -140,6 +151,17 @@ const LISTS: Record<string, ListScreen> = {
     row: '.collect__row',
     empty: '暂无记录',
   },
+  // showcase grids and local merchants (their empty states are the kit's picture alone)
+  'video gallery': { screen: VideoGallery, path: 'pages/index/video', endpoint: '/app/home/selectVideoList', rows: [...bad, { name: '品牌故事', video: 'https://cdn.test/v.mp4', img: '' }], row: '.gallery__item' },
+  'product recruiting': { screen: ChanPin, path: 'pages/index/chanPin-courtship', endpoint: '/app/home/selectGoodsList', rows: [...bad, { name: '沙棘原浆', video: 'https://cdn.test/r.mp4', img: '' }], row: '.gallery__item' },
+  'category store list': {
+    screen: CategoryStores,
+    path: 'pages/tongShop/food/food',
+    query: { typeId: 1, title: '美食' },
+    endpoint: '/app/tong/selectStoreList',
+    rows: [...bad, { id: 1, name: '老孙家', labels: '老字号', shopList: [...bad, { id: 10, name: '泡馍', money: 30 }] }],
+    row: '.store-card',
+  },
 }
 
 let test: TestPlatform
@@ -240,6 +262,11 @@ describe('a screen whose record did not arrive', () => {
       record: { cusImg: 'qr.png', cusPhone: '400-800-1234', cusTime: '9:00-21:00' },
       shown: '.service__card',
     },
+    // a banner's text and the showcase documents
+    'banner detail': { screen: SwiperDetail, path: 'pages/index/swiper-detail', query: { id: 3 }, endpoint: '/app/home/selectShufflingById', record: { content: '<p>横幅</p>' }, shown: '.rich-text' },
+    'story page': { screen: Magic, path: 'pages/index/magic', query: {}, endpoint: '/app/login/selectXieyi', record: '<p>沙棘</p>', shown: '.rich-text' },
+    'store recruiting': { screen: Courtship, path: 'pages/index/courtship', query: {}, endpoint: '/app/login/selectXieyi', record: '<p>招商</p>', shown: '.rich-text' },
+    'area recruiting': { screen: AreaCooperate, path: 'pages/index/area-cooperate', query: {}, endpoint: '/app/login/selectXieyi', record: '<p>省级</p>', shown: '.rich-text' },
   }
 
   it.each(
@@ -403,5 +430,129 @@ describe('the after-sales request whose reasons did not arrive', () => {
     expect(popup().find('.van-picker').exists()).toBe(false)
     await tap(popup(), '[data-load="failed"] button', '重新加载')
     expect(popup().find('.van-picker').text()).toContain('商品破损')
+  })
+})
+
+describe('the member centre, promotion page and local merchants, when a main call fails', () => {
+  const XIAN = { province: '陕西省', city: '西安市', district: '雁塔区', township: '小寨路街道' }
+  const STORE = { id: 7, name: '老孙家', labels: '老字号' }
+  const LEVELS = [{ id: 1, name: '银卡会员', chongMoney: 1000, money: 398, shop: [] }]
+  const firstPage = (rows: unknown[]) => (params: Record<string, unknown>) => (Number(params.page) === 1 ? rows : [])
+  /** the device is in Xi'an, as AMap names it */
+  const inXian = () => back.raw(REGEO_PATH, { statusCode: 200, data: { status: '1', regeocode: { addressComponent: XIAN } } })
+
+  interface Screen {
+    open: () => Promise<{ wrapper: VueWrapper }>
+    /** answers every call of the screen */
+    answer: () => void
+    /** each main call: its path, a reply of the wrong kind, and what shows once it came */
+    calls: Array<{ endpoint: string; wrong: unknown; shown: string }>
+  }
+  const SCREENS: Record<string, Screen> = {
+    'member centre': {
+      open: () => mountScreen(VIPZone, 'pages/index/VIPZone'),
+      answer: () => back.reply('/app/login/selectAppUser', { id: 1001, vipid: 1 }).reply('/app/user/selectVipList', LEVELS).reply('/app/login/selectXieyi', '<p>会员说明</p>'),
+      calls: [
+        { endpoint: '/app/login/selectAppUser', wrong: [{ id: 1001 }], shown: '.vip__id' },
+        { endpoint: '/app/user/selectVipList', wrong: '<html>', shown: '.vip__level' },
+        { endpoint: '/app/login/selectXieyi', wrong: ['<p>会员说明</p>'], shown: '.vip__content .rich-text' },
+      ],
+    },
+    'promotion page': {
+      open: () => mountScreen(Promotion, 'pages/index/promotion'),
+      answer: () =>
+        back
+          .reply('/app/login/selectAppUser', { id: 1001 })
+          .reply('/app/login/SelectAppCommon', { isShow: 1, isShare: 1, shareBackImg: 'https://cdn.test/share.png' })
+          .reply('/app/user/selectConcatShopList', [{ id: 20, name: '城市合伙人大礼包', money: 1980 }]),
+      calls: [
+        { endpoint: '/app/login/selectAppUser', wrong: [{ id: 1001 }], shown: '.share__invite' },
+        { endpoint: '/app/login/SelectAppCommon', wrong: [], shown: '.share__invite' },
+        { endpoint: '/app/user/selectConcatShopList', wrong: '<html>', shown: '.package-card' },
+      ],
+    },
+    'local-merchants tab': {
+      open: () => mountScreen(TongShop, 'pages/tabbar/tongShop'),
+      answer: () => {
+        inXian()
+        back.reply('/app/tong/selectTongData', {}).reply('/app/tong/selectStoreList', firstPage([STORE]))
+      },
+      calls: [{ endpoint: '/app/tong/selectStoreList', wrong: '<html>', shown: '.store-card' }],
+    },
+    'store page': {
+      open: () => mountScreen(StorePage, 'pages/tongShop/food/food-shop', { storeId: 7 }),
+      answer: () =>
+        back
+          .reply('/app/tong/selectStoreListById', STORE)
+          .reply('/app/home/selectStoreShopTypeList', [])
+          .reply('/app/tong/selectShopListByStoreid', firstPage([{ id: 21, name: '泡馍', money: 30 }])),
+      calls: [
+        { endpoint: '/app/tong/selectStoreListById', wrong: [STORE], shown: '.store-page__name' },
+        { endpoint: '/app/tong/selectShopListByStoreid', wrong: '<html>', shown: '.store-page__row' },
+      ],
+    },
+  }
+  const cases = Object.entries(SCREENS).flatMap(([name, screen]) =>
+    screen.calls.flatMap((call) => (['refused', 'unanswered', 'of the wrong kind'] as const).map((how) => [name, call.endpoint, how] as const)),
+  )
+
+  it.each(cases)('%s, %s %s: 加载失败 with 重新加载, which shows it', async (name, endpoint, how) => {
+    const screen = SCREENS[name]
+    const call = screen.calls.find((c) => c.endpoint === endpoint)!
+    screen.answer()
+    if (how === 'refused') back.refuse(endpoint, '系统繁忙', 1)
+    else if (how === 'unanswered') back.noReply(endpoint, 1)
+    else back.raw(endpoint, { statusCode: 200, data: { status: 200, data: call.wrong } }, 1)
+    const { wrapper } = await screen.open()
+    await waitFor(() => expect(failed(wrapper)).toBe(true))
+    // no "Selvaro ID:" over an empty page, no empty state for what never came
+    expect(wrapper.find(call.shown).exists()).toBe(false)
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    await tap(wrapper, '[data-load="failed"] button', '重新加载')
+    await waitFor(() => expect(wrapper.find(call.shown).exists()).toBe(true))
+    expect(failed(wrapper)).toBe(false)
+  })
+
+  it.each([
+    ['banner detail', () => mountScreen(SwiperDetail, 'pages/index/swiper-detail', { id: 3 }), '/app/home/selectShufflingById'],
+    ['story page', () => mountScreen(Magic, 'pages/index/magic'), '/app/login/selectXieyi'],
+    ['member centre', () => mountScreen(VIPZone, 'pages/index/VIPZone'), '/app/user/selectVipList'],
+    ['category store list', () => mountScreen(CategoryStores, 'pages/tongShop/food/food', { typeId: 1, title: '美食' }), '/app/tong/selectStoreList'],
+  ])('the %s shows the spinner while its reply is on its way, and no empty state', async (_, open, endpoint) => {
+    back.reply('/app/user/selectVipList', LEVELS)
+    const held = back.hold(endpoint)
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-load="loading"]').exists()).toBe(true)
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('暂无')
+    await held.refuse('系统繁忙')
+    await waitFor(() => expect(failed(wrapper)).toBe(true))
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a category without stores', async () => {
+      back.reply('/app/tong/selectStoreList', [])
+      return (await mountScreen(CategoryStores, 'pages/tongShop/food/food', { typeId: 1, title: '美食' })).wrapper
+    }],
+    ['a search on the local-merchants tab that matches nothing', async () => {
+      inXian()
+      back.reply('/app/tong/selectTongData', {}).reply('/app/tong/selectStoreList', (p: Record<string, unknown>) => (p.name || Number(p.page) > 1 ? [] : [STORE]))
+      const { wrapper } = await mountScreen(TongShop, 'pages/tabbar/tongShop')
+      await waitFor(() => expect(wrapper.find('.store-card').exists()).toBe(true))
+      await type(wrapper, '.tong__search-input', '不存在')
+      return wrapper
+    }],
+    ['a store without goods', async () => {
+      back.reply('/app/tong/selectStoreListById', STORE).reply('/app/home/selectStoreShopTypeList', []).reply('/app/tong/selectShopListByStoreid', [])
+      const { wrapper } = await mountScreen(StorePage, 'pages/tongShop/food/food-shop', { storeId: 7 })
+      await waitFor(() => expect(wrapper.find('.store-page__name').exists()).toBe(true))
+      return wrapper.find('.store-page__goods')
+    }],
+  ])('%s shows the kit\'s empty picture, without a word', async (_, open) => {
+    const shown = await open()
+    await waitFor(() => expect(shown.find('.van-empty').exists()).toBe(true))
+    expect(shown.find('.van-empty__description').exists()).toBe(false)
+    expect(shown.find('[data-load="failed"]').exists()).toBe(false)
   })
 })

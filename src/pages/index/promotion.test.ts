@@ -9,6 +9,7 @@ import { nav, shareCardOfTop } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, lastToast, mountScreen, signIn, storedUser, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import { flushPromises } from '@vue/test-utils'
+import { waitFor } from '@/test-utils/wait'
 import Promotion from './promotion.vue'
 
 // the renderer needs a real canvas; the picture names what it encodes
@@ -66,7 +67,7 @@ describe('invitation block', () => {
     const w = await open()
     expect(w.find('.share__invite').exists()).toBe(false)
     await held.release()
-    expect(w.find('.share__invite').exists()).toBe(true)
+    await waitFor(() => expect(w.find('.share__invite').exists()).toBe(true))
   })
 
   it('the QR code, the band and the shared link carry the same id', async () => {
