@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.standin-uploads/**', 'src/auto-imports.d.ts', 'src/components.d.ts', 'test-results/**'] },
@@ -43,6 +44,8 @@ export default tseslint.config(
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
+  // layout is the formatter's (npm run format); lint keeps to what the code means
+  prettier,
   {
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

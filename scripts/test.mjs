@@ -1,7 +1,7 @@
 // npm test: type check, lint, unit and screen tests, the build against the stand-in, browser tests.
 // npm run test:browser (--browser): the build and the browser tests only; further arguments pick journey files.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { findChromium, freePort, requireInstall, run } from './lib.mjs'
+import { findChromium, freePort, requireInstall, run, runHeld } from './lib.mjs'
 
 requireInstall('npm test')
 
@@ -40,12 +40,26 @@ async function step(name, cmd, args, env) {
   return code
 }
 
+// lint's cache: files unchanged since the last run are not linted again
+const LINT_CACHE = 'node_modules/.cache/eslint/'
 const apiPort = await freePort()
 const bin = (name) => `node_modules/.bin/${name}`
 
+/** Steps that read the sources only run side by side; each prints its output once it is done. */
+async function sideBySide(steps) {
+  const done = await Promise.all(steps.map(([, cmd, args]) => runHeld(cmd, args)))
+  steps.forEach(([name], i) => {
+    console.log(`\n▶ ${name}`)
+    if (done[i].output) process.stdout.write(done[i].output)
+    if (done[i].code !== 0) failures.push(name)
+  })
+}
+
 if (!browserOnly) {
-  await step('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
-  await step('lint', bin('eslint'), ['.', '--max-warnings=0'])
+  await sideBySide([
+    ['type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+    ['lint', bin('eslint'), ['.', '--max-warnings=0', '--cache', '--cache-location', LINT_CACHE]],
+  ])
   await step('unit and screen tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`])
   if (!count(`${results}/unit.json`)) failures.push('unit tests ran nothing')
 }
