@@ -423,6 +423,8 @@ export type PaymentParams = WechatPayParams | string | Loose
 
 export interface AddressRecord extends Loose {
   id?: Id
+  lat?: Amount
+  lng?: Amount
 }
 
 export type CollectRow = Loose

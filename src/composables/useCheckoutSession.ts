@@ -11,6 +11,7 @@ import { computeTotal, NO_POTS, type BalanceSplit, type ChosenPots, type TotalRe
 import { DEFAULT_PAY_LABEL, sendableLabel, type FulfilmentTab, type FulfilmentType, type PayLabel, type PayRow, type PayRowLabel } from '@/modules/checkout/labels'
 import { balanceKeys, balanceSplitFor, pointsKeys, potHoldings, type CheckoutProfile } from '@/modules/checkout/profiles'
 import { UNUSABLE_AMOUNT_TEXT, usePayFlow, type PayOrder } from '@/modules/pay/payFlow'
+import { offerSlots } from '@/modules/writeBack'
 import { exposePageState, jsonParam, pageUrl } from '@/platform/navigator'
 import { storedUser } from '@/state/user'
 import { NO_AMOUNT, validAmount, yuan, type Amount } from '@/utils/money'
@@ -42,12 +43,14 @@ function pageState() {
   return {
     /** the payload as it arrived; only the mall's activity price changes its `total_money` */
     shopDetail: {} as OrderConfirmation,
-    /** address slot, written by the address book */
-    myaddress: { address: '', name: '', phone: '', id: '' as Id, lat: '' as Amount, lng: '' as Amount },
-    /** true: the next show searches the serving store again (set by the address book, cleared by the store picker) */
-    addrChange: true,
-    /** the serving or pick-up store, written by the store picker */
-    address: { name: '', addr: '', id: '' as Id },
+    ...offerSlots(['addressChoice', 'storeChoice'], {
+      /** address slot, written by the address book */
+      myaddress: { address: '', name: '', phone: '', id: '', lat: '', lng: '' },
+      /** true: the next show searches the serving store again (set by the address book, cleared by the store picker) */
+      addrChange: true,
+      /** the serving or pick-up store, written by the store picker */
+      address: { name: '', addr: '', id: '' },
+    }),
     /** the mall's store rows: hidden for a payload that names its own store */
     storeShow: true,
     /** the mall's goods pairs for its store searches */
@@ -68,8 +71,7 @@ function pageState() {
     payvalue: DEFAULT_PAY_LABEL as PayRowLabel,
     payRows: [] as PayRow[],
     /** written by the coupon picker */
-    couponMoney: 0 as Amount,
-    couponId: '',
+    ...offerSlots(['couponChoice'], { couponMoney: 0, couponId: '' }),
     /** the kind the tick marks act on: true cash points, false deduction points */
     spreadSta: true,
     tickGeneral: false,

@@ -1,8 +1,77 @@
 // A picker hands its result back by writing into the state record of the screen directly below
 // it and going back. The screen below acts on the new values when it shows again.
 import type { ComputedRef } from 'vue'
+import type { Amount, Id } from '@/api/types'
 import { createLatch } from '@/modules/intent/latch'
 import { getCurrentPages, navigateBack } from '@/platform/navigator'
+
+/** The address book's choice: the place text and the detailed address run together. */
+export interface AddressChoice {
+  address: string
+  name: string
+  phone: string
+  id: Id
+  /** as the back end sends them; a screen that needs no position may hold the slot without them */
+  lat?: Amount
+  lng?: Amount
+}
+
+/** The store picker's choice. */
+export interface StoreChoice {
+  name: string
+  addr: string
+  id: Id
+}
+
+/** The place picker's choice: texts from a search hit, numbers from locating. */
+export interface PlaceChoice {
+  lat: string | number
+  lng: string | number
+  province: string
+  city: string
+  area: string
+}
+
+/** Every write-back slot: the fields its picker writes into the screen below, under their own names. */
+export interface Slots {
+  /** the address book; `addrChange`: the checkout looks for the serving store again */
+  addressChoice: { myaddress: AddressChoice; addrChange: boolean }
+  /** the store picker; it clears `addrChange` */
+  storeChoice: { address: StoreChoice; addrChange: boolean }
+  /** the coupon picker: the chosen coupons' sum and their ids joined by "," */
+  couponChoice: { couponMoney: number; couponId: string }
+  /** the place picker of the local-merchants tab */
+  placeChoice: { position: PlaceChoice; name: string }
+  /** the product picker: ids as JSON array text, and the products line */
+  productChoice: { shopids: string; isYixuan: string }
+}
+
+export type Slot = keyof Slots
+
+/**
+ * The fields a screen below must hold to offer the slot. `addrChange` is not among them: it is
+ * written all the same, so a screen without it gets it.
+ */
+const OFFERED: { readonly [S in Slot]: readonly (keyof Slots[S] & string)[] } = {
+  addressChoice: ['myaddress'],
+  storeChoice: ['address'],
+  couponChoice: ['couponMoney', 'couponId'],
+  placeChoice: ['position', 'name'],
+  productChoice: ['shopids', 'isYixuan'],
+}
+
+type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (whole: infer I) => void ? I : never
+
+/** The fields a screen holds for the slots it offers. */
+export type SlotState<S extends Slot> = Intersection<Slots[S]>
+
+/**
+ * A screen below declares the slots it offers by spreading their fields, with their first values,
+ * into its state record: `reactive({ ...offerSlots(['couponChoice'], { couponMoney: 0, couponId: '' }), … })`.
+ */
+export function offerSlots<S extends Slot>(_slots: readonly S[], initial: SlotState<S>): SlotState<S> {
+  return initial
+}
 
 type StateRecord = Record<string, unknown>
 
@@ -22,13 +91,14 @@ function offersSlot(state: StateRecord, fields: readonly string[], values: State
 }
 
 /**
- * Writes `values` into the screen below when that screen offers the slot `fields`; answers false,
- * writing nothing, otherwise. A record value is merged into the record below, so fields the slot
- * lacked are added.
+ * Writes `choice` into the screen below when that screen offers `slot`; answers false, writing
+ * nothing, otherwise. A record value is merged into the record below, so fields the slot lacked are
+ * added.
  */
-export function writeBelow(fields: readonly string[], values: StateRecord): boolean {
+export function writeBelow<S extends Slot>(slot: S, choice: NoInfer<Slots[S]>): boolean {
   const state = stateBelow()
-  if (!state || !offersSlot(state, fields, values)) return false
+  const values: StateRecord = choice
+  if (!state || !offersSlot(state, OFFERED[slot], values)) return false
   for (const [field, value] of Object.entries(values)) {
     const current = state[field]
     if (isRecord(value) && isRecord(current)) Object.assign(current, value)
@@ -38,12 +108,11 @@ export function writeBelow(fields: readonly string[], values: StateRecord): bool
 }
 
 /**
- * Writes `values` into the screen below and goes back one screen, when that screen offers the slot
- * `fields`; otherwise writes nothing, stays, and answers false (a picker opened to manage, not to
- * choose).
+ * Writes `choice` into the screen below and goes back one screen, when that screen offers `slot`;
+ * otherwise writes nothing, stays, and answers false (a picker opened to manage, not to choose).
  */
-export function writeBackBelow(fields: readonly string[], values: StateRecord): boolean {
-  if (!writeBelow(fields, values)) return false
+export function writeBackBelow<S extends Slot>(slot: S, choice: NoInfer<Slots[S]>): boolean {
+  if (!writeBelow(slot, choice)) return false
   void navigateBack()
   return true
 }
@@ -66,17 +135,17 @@ export interface WriteBack {
    * The write-back of one tap, once per picker: a second tap, or a tap once the picker is no longer
    * on top, writes nothing and goes nowhere. Answers true when it went back.
    */
-  write(fields: readonly string[], values: StateRecord, options?: WriteBackOptions): Promise<boolean>
+  write<S extends Slot>(slot: S, choice: NoInfer<Slots[S]>, options?: WriteBackOptions): Promise<boolean>
 }
 
 export function createWriteBack(screen: PickerScreen): WriteBack {
   const latch = createLatch()
   return {
     locked: latch.locked,
-    async write(fields, values, options = {}) {
+    async write(slot, choice, options = {}) {
       const outcome = await latch.run(async () => {
         if (!screen.isTop()) return false
-        if (!writeBelow(fields, values) && options.withoutSlot !== 'back') return false
+        if (!writeBelow(slot, choice) && options.withoutSlot !== 'back') return false
         return screen.navigateBack()
       })
       return outcome === 'done'

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { writeBackBelow } from '@/modules/writeBack'
+import { writeBackBelow, type Slot, type Slots } from '@/modules/writeBack'
 import { jsonParam, nav } from '@/platform/navigator'
 import type { TestPlatform } from '@/platform/testing'
 import { doubleTap, lastToast, tap, type FakeBackEnd } from '@/test-utils'
@@ -27,9 +27,9 @@ afterEach(() => {
 
 const open = () => mountScreen(Checkout, 'pages/goods/Vipgoods-detail', { vipid: 2, money: 998, shopid: 18 })
 
-async function writes(path: string, values: Record<string, unknown>) {
+async function writes<S extends Slot>(path: string, slot: S, value: NoInfer<Slots[S]>) {
   await nav.navigateTo(path)
-  expect(writeBackBelow(Object.keys(values), values)).toBe(true)
+  expect(writeBackBelow(slot, value)).toBe(true)
   await flushPromises()
 }
 
@@ -54,7 +54,7 @@ describe('membership-package checkout', () => {
     ['express without an address', 3, {}, '', '', '请选择收货地址'],
   ])('checks in order: %s', async (_, mode, written, phone, time, message) => {
     const { wrapper } = await open()
-    if (written.address) await writes('/pages/goods/shopList', { ...written, addrChange: false })
+    if (written.address) await writes('/pages/goods/shopList', 'storeChoice', { address: written.address, addrChange: false })
     if (mode === 3) await tap(wrapper, '.checkout__tab', '快递到家')
     else {
       await wrapper.find('.checkout__phone input').setValue(phone)
@@ -76,7 +76,7 @@ describe('membership-package checkout', () => {
     expect(jsonParam(picker.query.addr, {})).toEqual({ lat: 34.26, lng: 108.94 })
     expect(jsonParam(picker.query.data, [])).toEqual([{ num: 1, shopid: '18' }])
     expect(picker.query.vip).toBe('1')
-    expect(writeBackBelow(['address', 'addrChange'], { address: STORE, addrChange: false })).toBe(true)
+    expect(writeBackBelow('storeChoice', { address: STORE, addrChange: false })).toBe(true)
     await flushPromises()
     expect(wrapper.find('.checkout__store').text()).toContain('果然鲜水果超市')
     await wrapper.find('.checkout__time input').setValue('周六上午')
@@ -93,7 +93,7 @@ describe('membership-package checkout', () => {
   it('express: the store nearest the address as the user pays, one lookup and one pay call per tap; online ends on the Me tab', async () => {
     const { wrapper } = await open()
     await tap(wrapper, '.checkout__tab', '快递到家')
-    await writes('/pages/my/my/Address', { myaddress: ADDRESS, addrChange: true })
+    await writes('/pages/my/my/Address', 'addressChoice', { myaddress: ADDRESS, addrChange: true })
     await doubleTap(wrapper, '.checkout__pay')
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
@@ -107,7 +107,7 @@ describe('membership-package checkout', () => {
     api.reply('/app/shopOrder/selectOneStore', {})
     const { wrapper } = await open()
     await tap(wrapper, '.checkout__tab', '快递到家')
-    await writes('/pages/my/my/Address', { myaddress: ADDRESS, addrChange: true })
+    await writes('/pages/my/my/Address', 'addressChoice', { myaddress: ADDRESS, addrChange: true })
     await tap(wrapper, '.checkout__pay')
     expect(lastToast(test)).toEqual({ title: '附近门店暂无产品', icon: 'none' })
     expect(api.sent('/app/pay/payVipByShop')).toEqual([])

@@ -144,7 +144,7 @@ describe('merchant checkout', () => {
     const { wrapper } = await open()
     await nav.navigateTo('/pages/my/my/Address')
     const fresh = api.hold('/app/shopOrder/querySendMoney')
-    expect(writeBackBelow(['myaddress'], { myaddress: { ...ADDRESS, id: 6002, address: '新地址' }, addrChange: true })).toBe(true)
+    expect(writeBackBelow('addressChoice', { myaddress: { ...ADDRESS, id: 6002, address: '新地址' }, addrChange: true })).toBe(true)
     await flushPromises()
     expect(api.sent('/app/shopOrder/querySendMoney').map((p) => p.addressid)).toEqual([6001, 6002])
     expect(payButton(wrapper).disabled).toBe(true)

@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { writeBackBelow } from '@/modules/writeBack'
+import { writeBackBelow, type Slot, type Slots } from '@/modules/writeBack'
 import { nav, type PageEntry } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
@@ -76,9 +76,9 @@ async function pickUp(w: VueWrapper, phone = '13800138000', time = '明天上午
 }
 
 /** A picker above the checkout writes its result and goes back, as the pickers do. */
-async function pickerWrites(path: string, values: Record<string, unknown>, fields = Object.keys(values).filter((k) => k !== 'addrChange')) {
+async function pickerWrites<S extends Slot>(path: string, slot: S, value: NoInfer<Slots[S]>) {
   await nav.navigateTo(path)
-  expect(writeBackBelow(fields, values)).toBe(true)
+  expect(writeBackBelow(slot, value)).toBe(true)
   await flushPromises()
 }
 
@@ -195,7 +195,7 @@ describe('mall checkout: paying', () => {
 
   it('sends a mall delivery order with coupon and points, and hands on what was paid', async () => {
     const { wrapper, entry } = await open()
-    await pickerWrites('/pages/my/money/coupon', { couponMoney: 10, couponId: '8001,8002' })
+    await pickerWrites('/pages/my/money/coupon', 'couponChoice', { couponMoney: 10, couponId: '8001,8002' })
     expect(wrapper.find('.row--coupon').text()).toBe('优惠券-￥10.00＞')
 
     await tap(wrapper, '.points__kind--cash')
@@ -312,7 +312,7 @@ describe('mall checkout: the pickers write back, the next show acts', () => {
     await tap(wrapper, '.checkout__tab', 'Vornel团购')
 
     // Back from the coupon picker: addrChange is still true, so the nearest store serves again in mode 1.
-    await pickerWrites('/pages/my/money/coupon', { couponMoney: 5, couponId: '8002' })
+    await pickerWrites('/pages/my/money/coupon', 'couponChoice', { couponMoney: 5, couponId: '8002' })
     expect(sent('/selectStoreMyList')).toHaveLength(2)
     expect(current(wrapper)).toBe('Vornel外卖')
     expect(sent('/getHuodongMoney').at(-1)).toEqual({ dianid: '3', ordercode: 'VN1' })
@@ -324,7 +324,7 @@ describe('mall checkout: the pickers write back, the next show acts', () => {
     expect(JSON.parse(nav.top()!.query.data)).toEqual([{ num: 2, shopid: 7 }])
     await nav.navigateBack()
     await flushPromises()
-    await pickerWrites('/pages/goods/shopList', { address: { name: '', id: 8, addr: '陕西省西安市高新路56号' }, addrChange: false }, ['address'])
+    await pickerWrites('/pages/goods/shopList', 'storeChoice', { address: { name: '', id: 8, addr: '陕西省西安市高新路56号' }, addrChange: false })
     expect(sent('/selectStoreMyList')).toHaveLength(3) // the plain Back above still searched
     expect(wrapper.find('.checkout__store').text()).toBe('门店名称陕西省西安市高新路56号')
     expect(sent('/querySendMoney').at(-1)).toEqual({ addressid: 6001, ordercode: 'VN1', storeid: 8 })
@@ -332,7 +332,7 @@ describe('mall checkout: the pickers write back, the next show acts', () => {
 
     // The address book: a new slot, and the search runs again from it.
     const other = { address: '陕西省西安市碑林区东大街364号写字楼12层', name: '张先生', phone: '13700137000', id: 6002, lat: '34.2594', lng: '108.9555' }
-    await pickerWrites('/pages/my/my/Address', { myaddress: other, addrChange: true }, ['myaddress'])
+    await pickerWrites('/pages/my/my/Address', 'addressChoice', { myaddress: other, addrChange: true })
     expect(state(entry).addrChange).toBe(true)
     expect(sent('/selectStoreMyList').at(-1)).toMatchObject({ lat: '34.2594', lng: '108.9555' })
     expect(wrapper.find('.checkout__store').text()).toBe('果然鲜水果超市陕西省西安市长安中路38号')
@@ -367,7 +367,7 @@ describe('mall checkout: one payment per order', () => {
     await tap(wrapper, '.checkout__address')
     expect(nav.top()!.path).toBe('pages/my/my/Address')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(writeBackBelow(['myaddress'], { myaddress: other, addrChange: true })).toBe(true)
+    expect(writeBackBelow('addressChoice', { myaddress: other, addrChange: true })).toBe(true)
     await flushPromises()
     expect(nav.top()).toBe(entry)
 
@@ -422,7 +422,7 @@ describe('mall checkout: only the newest reply of each kind applies', () => {
     api = fakeBackEnd(test, replies)
   })
   const other = { address: '陕西省西安市碑林区东大街364号', name: '张先生', phone: '13700137000', id: 6002, lat: '34.2594', lng: '108.9555' }
-  const fromAddressBook = () => pickerWrites('/pages/my/my/Address', { myaddress: other, addrChange: true }, ['myaddress'])
+  const fromAddressBook = () => pickerWrites('/pages/my/my/Address', 'addressChoice', { myaddress: other, addrChange: true })
   const OTHER_STORE = { ...STORE, id: 9, name: '万家便利' }
 
   /** name, replies, the path held, what overtakes it, its late reply, the check, and what sends it when not the load */
@@ -440,11 +440,11 @@ describe('mall checkout: only the newest reply of each kind applies', () => {
       'a store search overtaken by a store picked in the store picker',
       {},
       '/app/shopOrder/selectStoreMyList',
-      () => pickerWrites('/pages/goods/shopList', { address: { name: '万家便利', id: 9, addr: '陕西省西安市' }, addrChange: false }, ['address']),
+      () => pickerWrites('/pages/goods/shopList', 'storeChoice', { address: { name: '万家便利', id: 9, addr: '陕西省西安市' }, addrChange: false }),
       [STORE],
       (w) => expect(w.find('.checkout__store').text()).toContain('万家便利'),
       // the search of a return from the coupon picker is still on its way
-      () => pickerWrites('/pages/my/money/coupon', { couponMoney: 0, couponId: '' }),
+      () => pickerWrites('/pages/my/money/coupon', 'couponChoice', { couponMoney: 0, couponId: '' }),
     ],
     [
       'the freight of an address since changed',
@@ -458,7 +458,7 @@ describe('mall checkout: only the newest reply of each kind applies', () => {
       'the fees of a store since changed',
       { '/app/shopOrder/querySendMoney': (p: Record<string, unknown>) => (p.storeid === 9 ? { send_money: 3, send_old_money: 4, send_jian_money: 1 } : FEES) },
       '/app/shopOrder/querySendMoney',
-      () => pickerWrites('/pages/goods/shopList', { address: { name: '万家便利', id: 9, addr: '陕西省西安市' }, addrChange: false }, ['address']),
+      () => pickerWrites('/pages/goods/shopList', 'storeChoice', { address: { name: '万家便利', id: 9, addr: '陕西省西安市' }, addrChange: false }),
       FEES,
       (w) => expect(w.find('.row--send').text()).toBe('配送费优惠1.00元￥4.00 ￥3.00'),
     ],
@@ -466,7 +466,7 @@ describe('mall checkout: only the newest reply of each kind applies', () => {
       'an activity price asked before the last show',
       { '/app/pay/getHuodongMoney': { total_money: 90 } },
       '/app/pay/getHuodongMoney',
-      () => pickerWrites('/pages/my/money/coupon', { couponMoney: 0, couponId: '' }),
+      () => pickerWrites('/pages/my/money/coupon', 'couponChoice', { couponMoney: 0, couponId: '' }),
       { total_money: 80 },
       (w) => expect(w.find('.row--goods').text()).toBe('商品金额￥90.00'),
     ],
@@ -526,7 +526,8 @@ describe('mall checkout: amounts it must not trust', () => {
 
   it.each([-10, '-5', 'abc'])('a coupon amount of %o changes no total', async (couponMoney) => {
     const { wrapper } = await open()
-    await pickerWrites('/pages/my/money/coupon', { couponMoney, couponId: '8002' })
+    // an amount the coupon picker never writes: the checkout holds up all the same
+    await pickerWrites('/pages/my/money/coupon', 'couponChoice', { couponMoney: couponMoney as number, couponId: '8002' })
     expect(total(wrapper)).toBe('￥106.00')
   })
 

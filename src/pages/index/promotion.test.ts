@@ -99,7 +99,7 @@ describe('city-partner packages', () => {
   const pickAddress = async (w: VueWrapper) => {
     await tap(w, '.share__address')
     expect(nav.top()!.path).toBe('pages/my/my/Address')
-    writeBackBelow(['myaddress'], { myaddress: ADDRESS, addrChange: true })
+    writeBackBelow('addressChoice', { myaddress: ADDRESS, addrChange: true })
     await flushPromises()
     expect(w.find('.share__address').text()).toBe('张小雨,13800138000陕西省西安市雁塔区3单元502')
   }
