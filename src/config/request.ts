@@ -4,6 +4,7 @@ import { nav, type PageEntry } from '@/platform/navigator'
 import { userRecordChanged } from '@/state/userChanges'
 import { baseUrl } from './buildSettings'
 import { HEADER_SAFE_ID } from './launch'
+import { ME_TAB } from './paths'
 import { currentRequestContext, type RequestContext } from './requestContext'
 import { networkTimeout } from './routes'
 
@@ -32,7 +33,6 @@ export const SIGN_IN_REQUIRED: readonly string[] = ['请先登录', '请先登�
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 /** a refusal that carries no message still says the action failed */
 export const REFUSED_TEXT = '操作失败'
-const ME_TAB = '/pages/tabbar/my'
 const FORCED_SIGN_OUT_DELAY = 1000
 
 
