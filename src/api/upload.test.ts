@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PickedPicture, UploadRequest, UploadResponse } from '@/platform'
 import { useTestPlatform } from '@/platform/testing'
 import { signIn, toastTitles, uploaded } from '@/test-utils'
-import { baseUrl } from '@/config/request'
+import { baseUrl } from '@/config/buildSettings'
 import { uploadOnce, uploadPicture } from './upload'
 
 vi.mock('@/platform/navigator', () => ({ nav: { switchTab: vi.fn() } }))

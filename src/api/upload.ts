@@ -1,6 +1,6 @@
 // The picture upload: the one exchange that bypasses the request layer. It goes as multipart form
 // data without the `userid` header, and the reply body is the envelope as text, read here.
-import { baseUrl } from '@/config/request'
+import { baseUrl } from '@/config/buildSettings'
 import { networkTimeout } from '@/config/routes'
 import { platform, type PickedPicture } from '@/platform'
 import type { Envelope } from './types'

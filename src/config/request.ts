@@ -2,24 +2,11 @@ import { UNUSABLE_REPLY_TEXT, UnusableReply, type ReplyShape } from '@/api/shape
 import { platform } from '@/platform'
 import { nav, type PageEntry } from '@/platform/navigator'
 import { userRecordChanged } from '@/state/userChanges'
-import { DEFAULT_BASE_URL, HEADER_SAFE_ID } from './launch'
+import { baseUrl } from './buildSettings'
+import { HEADER_SAFE_ID } from './launch'
+import { ME_TAB } from './paths'
 import { currentRequestContext, type RequestContext } from './requestContext'
 import { networkTimeout } from './routes'
-
-const env = import.meta.env
-
-// Build-time settings; the defaults point at the stand-in back end.
-export const baseUrl: string = env.VITE_BASE_URL || DEFAULT_BASE_URL
-export const imgUrl: string = env.VITE_IMG_URL || `${baseUrl}/static`
-export const adminUrl: string = env.VITE_ADMIN_URL || `${baseUrl}/admin/`
-/** initial back-office password shown with an approval; the default is the stand-in's */
-export const adminPassword: string = env.VITE_ADMIN_PASSWORD || '123456'
-export const gaodeKey: string = env.VITE_GAODE_KEY || '0123456789abcdef0123456789abcdef'
-export const amapHost: string = env.VITE_AMAP_HOST || baseUrl
-/** WeChat mini-program account id put into the goods share card */
-export const wechatMiniProgramId: string = env.VITE_WECHAT_MINI_ID || 'gh_0000000000000'
-/** customer-service hotline named in the commission transfer notice */
-export const customerHotline: string = env.VITE_CUS_HOTLINE || '400-800-1234'
 
 export const REQUEST_TIMEOUT = networkTimeout.request
 
@@ -46,7 +33,6 @@ export const SIGN_IN_REQUIRED: readonly string[] = ['请先登录', '请先登�
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 /** a refusal that carries no message still says the action failed */
 export const REFUSED_TEXT = '操作失败'
-const ME_TAB = '/pages/tabbar/my'
 const FORCED_SIGN_OUT_DELAY = 1000
 
 

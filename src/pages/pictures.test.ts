@@ -3,7 +3,7 @@
 import type { Component } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { selectUser, selectUserCollect, selectUserCouponsList, selectVipList, selectZhituiUserList } from '@/api'
-import { imgUrl } from '@/config/request'
+import { imgUrl } from '@/config/buildSettings'
 import { useTestPlatform } from '@/platform/testing'
 import { fakeBackEnd, mountScreen, signIn, type FakeBackEnd } from '@/test-utils'
 import VipZone from './index/VIPZone.vue'

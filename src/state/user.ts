@@ -3,7 +3,6 @@ import { customRef, type Ref } from 'vue'
 import { selectUser } from '@/api'
 import type { UserRecord } from '@/api/types'
 import { platform } from '@/platform'
-import { switchTab } from '@/platform/navigator'
 import { HEADER_SAFE_ID, USER_RECORD_KEY } from '@/config/launch'
 import { withRequestContext } from '@/config/requestContext'
 import { followUserRecord, userRecordChanged } from './userChanges'
@@ -153,13 +152,13 @@ export const useSignInStore = defineStore('signIn', {
       this.isLogin = false
       removeUser()
     },
+    /** clears the whole device storage; the caller moves on (to the Me tab) through the navigator */
     logout() {
       this.isLogin = false
       platform().storage.clear()
       userRecordChanged()
       platform().tabBar.hideRedDot(2)
       platform().tabBar.hideRedDot(3)
-      void switchTab('/pages/tabbar/my')
     },
   },
 })

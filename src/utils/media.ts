@@ -1,7 +1,7 @@
 // Picture and video addresses come from the back end or a page's query. A video plays only from a
 // web address; a picture may also be a path on the picture host. Neither may carry another scheme
 // (javascript:, data:, blob:, file:), which an element would load or run as it is.
-import { imgUrl } from '@/config/request'
+import { imgUrl } from '@/config/buildSettings'
 import { textOf } from './text'
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { amapHost, gaodeKey } from '@/config/request'
+import { amapHost, gaodeKey } from '@/config/buildSettings'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { FINE_LOCATION, locate, SERVICE_OFF_TEXT, type LocatingScreen } from './permissionFlow'

@@ -1,6 +1,6 @@
 // The AMap place search (text search, first page of five), shared by the place picker of the
 // local-merchants tab and the browser's system place chooser.
-import { amapHost, gaodeKey } from '@/config/request'
+import { amapHost, gaodeKey } from '@/config/buildSettings'
 import { platform } from '@/platform'
 
 export const PLACE_TEXT_PATH = '/v3/place/text'

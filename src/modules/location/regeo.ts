@@ -1,6 +1,6 @@
 // The AMap reverse-geocoding lookup: a position in GCJ-02 → province, city, district, township.
 // It goes past the API client (no userid header, no envelope, no loading indicator).
-import { amapHost, gaodeKey } from '@/config/request'
+import { amapHost, gaodeKey } from '@/config/buildSettings'
 import { platform } from '@/platform'
 import type { Position } from '@/platform/types'
 

@@ -2,7 +2,7 @@
 // documents it shows and the keys it sends (the back end's spellings, odd ones included). The
 // screens and `useApplicationForm` bind to this table; nothing here keeps a value.
 import { submitAreaReal, submitShopReal, submitStoreReal, type ParamValue } from '@/api'
-import { imgUrl } from '@/config/request'
+import { imgUrl } from '@/config/buildSettings'
 import { isBlank } from '@/utils/text'
 
 export type FormKind = 'merchant' | 'distributor' | 'productAgent' | 'areaAgent'

@@ -5,7 +5,7 @@ import type { ComputedRef, Ref } from 'vue'
 import type { PaymentParams } from '@/api/types'
 import type { PayLabel } from '@/modules/checkout/labels'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, useIsTop } from '@/platform/navigator'
+import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigator'
 import type { PaymentRequest, WechatPayParams } from '@/platform/types'
 import { createLatch } from '@/modules/intent/latch'
 import { SUCCESS_PAUSE_MS, successPause } from '@/modules/intent/pause'
@@ -190,9 +190,4 @@ export function createPayFlow(options: PayFlowOptions): PayFlow {
     return result
   }
   return { busy: latch.busy, spent: latch.spent, locked: latch.locked, pay, reset: latch.reset }
-}
-
-/** The pay flow of a screen: call in its setup; the timed navigation checks that the screen is on top. */
-export function usePayFlow(): PayFlow {
-  return createPayFlow({ isTop: useIsTop() })
 }

@@ -1,6 +1,6 @@
 // Referral rules read by the promotion page and the promotion centre.
 import type { AppCommon, UserRecord } from '@/api/types'
-import { baseUrl } from '@/config/request'
+import { baseUrl } from '@/config/buildSettings'
 import { pointsSum } from '@/utils/money'
 import { flagIs, isBlank, textOf } from '@/utils/text'
 

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { imgUrl } from '@/config/request'
+import { imgUrl } from '@/config/buildSettings'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { mountScreen } from '@/test-utils/mountScreen'

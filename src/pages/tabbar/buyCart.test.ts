@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { UNUSABLE_REPLY_TEXT } from '@/api/shapes'
-import { baseUrl } from '@/config/request'
+import { baseUrl } from '@/config/buildSettings'
 import { jsonParam, nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'

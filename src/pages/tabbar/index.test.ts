@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl } from '@/config/request'
+import { baseUrl } from '@/config/buildSettings'
 import { REGEO_PATH } from '@/modules/location'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'

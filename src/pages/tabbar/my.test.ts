@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { UserRecord } from '@/api/types'
-import { adminPassword, adminUrl, baseUrl } from '@/config/request'
+import { adminPassword, adminUrl, baseUrl } from '@/config/buildSettings'
 import { decideEntry, type EntryDecision } from '@/modules/me/gates'
 import { COMMON_FUNCTIONS, COOPERATION_MENU, badgeText, type MenuEntry } from '@/modules/me/menus'
 import { nav } from '@/platform/navigator'

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { selectShopListByStoreid, selectStoreList, selectStoreListById, selectStoreShopTypeList, selectTongData, SelectAppCommon } from '@/api'
-import { imgUrl } from '@/config/request'
+import { imgUrl } from '@/config/buildSettings'
 import { PLACE_TEXT_PATH, REGEO_PATH } from '@/modules/location'
 import { forgetTabPlace } from '@/modules/tong/place'
 import PlacePicker from '@/pages/tongShop/location/location.vue'

@@ -1,6 +1,6 @@
 import type { ChosenPlace, LocationFacility, Position } from '../types'
 import { bindToScreen, openOverlay } from './overlay'
-import { amapHost, gaodeKey } from '@/config/request'
+import { amapHost, gaodeKey } from '@/config/buildSettings'
 
 const POSITION_TIMEOUT = 60000
 

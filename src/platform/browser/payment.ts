@@ -1,6 +1,6 @@
 import { defineComponent, h, ref } from 'vue'
 import { Button, Popup } from 'vant'
-import { baseUrl } from '@/config/request'
+import { baseUrl } from '@/config/buildSettings'
 import './dialogStyles'
 import type { PaymentRequest, PaymentResult } from '../types'
 import { openOverlay, type ScreenBinding } from './overlay'

@@ -8,7 +8,7 @@ import {
   selectStoreShopTypeList,
   updateStoreCollect,
 } from '@/api'
-import { imgUrl } from '@/config/request'
+import { imgUrl } from '@/config/buildSettings'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, tap, toastTitles, type FakeBackEnd } from '@/test-utils'

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { amapHost, gaodeKey } from '@/config/request'
+import { amapHost, gaodeKey } from '@/config/buildSettings'
 import { PLACE_TEXT_PATH, REGEO_PATH } from '@/modules/location'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
