@@ -4,6 +4,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import CouponRow from './CouponRow.vue'
 import HomeGoodsCard from './HomeGoodsCard.vue'
 import PickerAddress from './pickerAddress.vue'
+import TabStrip from './TabStrip.vue'
 import UploadDesc from './uploadDesc.vue'
 import { waitFor } from '@/test-utils/wait'
 
@@ -106,5 +107,27 @@ describe('amounts on coupon rows and goods cards', () => {
   ])('a goods card priced %o shows %s', (sellMoney, shown) => {
     const card = mount(HomeGoodsCard, { props: { card: { id: 1, name: 'n', sellMoney } as never } })
     expect(card.find('.goods-card__money').text()).toBe(shown)
+  })
+})
+
+describe('TabStrip', () => {
+  it('marks the current tab by its class and aria-selected, and asks for every tab tapped, the current one too', async () => {
+    const strip = mount(TabStrip, { props: { tabs: ['全部', '收入', '支出'], current: 1, tabClass: 'x__tab' } })
+    expect(strip.attributes('role')).toBe('tablist')
+    const tabs = strip.findAll('[role="tab"]')
+    expect(tabs.map((t) => [t.text(), t.classes().join(' '), t.attributes('aria-selected')])).toEqual([
+      ['全部', 'x__tab', 'false'],
+      ['收入', 'x__tab x__tab--on', 'true'],
+      ['支出', 'x__tab', 'false'],
+    ])
+    await tabs[1].trigger('click')
+    await tabs[2].trigger('click')
+    expect(strip.emitted('choose')).toEqual([[1], [2]])
+
+    // a strip of its own current class, with none current yet
+    await strip.setProps({ onClass: 'is-active', current: -1 })
+    expect(strip.findAll('.is-active, [aria-selected="true"]')).toHaveLength(0)
+    await strip.setProps({ current: 0 })
+    expect(strip.find('.is-active').text()).toBe('全部')
   })
 })
