@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import CouponRow from './CouponRow.vue'
-import HomeGoodsCard from './HomeGoodsCard.vue'
+import GoodsCard from './GoodsCard.vue'
 import PickerAddress from './pickerAddress.vue'
 import TabStrip from './TabStrip.vue'
 import UploadDesc from './uploadDesc.vue'
@@ -105,7 +105,7 @@ describe('amounts on coupon rows and goods cards', () => {
     [1e21, '1000000000000000000000.00'],
     ['abc', '--'],
   ])('a goods card priced %o shows %s', (sellMoney, shown) => {
-    const card = mount(HomeGoodsCard, { props: { card: { id: 1, name: 'n', sellMoney } as never } })
+    const card = mount(GoodsCard, { props: { card: { id: 1, name: 'n', sellMoney } as never } })
     expect(card.find('.goods-card__money').text()).toBe(shown)
   })
 })
