@@ -112,22 +112,27 @@ describe('amounts on coupon rows and goods cards', () => {
 
 describe('TabStrip', () => {
   it('marks the current tab by its class and aria-selected, and asks for every tab tapped, the current one too', async () => {
-    const strip = mount(TabStrip, { props: { tabs: ['全部', '收入', '支出'], current: 1, tabClass: 'x__tab' } })
+    const tabs = [
+      { label: '全部', value: '' },
+      { label: '收入', value: '1' },
+      { label: '支出', value: '2' },
+    ]
+    const strip = mount(TabStrip, { props: { tabs, current: '1', tabClass: 'x__tab' } })
     expect(strip.attributes('role')).toBe('tablist')
-    const tabs = strip.findAll('[role="tab"]')
-    expect(tabs.map((t) => [t.text(), t.classes().join(' '), t.attributes('aria-selected')])).toEqual([
+    const buttons = strip.findAll('[role="tab"]')
+    expect(buttons.map((t) => [t.text(), t.classes().join(' '), t.attributes('aria-selected')])).toEqual([
       ['全部', 'x__tab', 'false'],
       ['收入', 'x__tab x__tab--on', 'true'],
       ['支出', 'x__tab', 'false'],
     ])
-    await tabs[1].trigger('click')
-    await tabs[2].trigger('click')
-    expect(strip.emitted('choose')).toEqual([[1], [2]])
+    await buttons[1].trigger('click')
+    await buttons[2].trigger('click')
+    expect(strip.emitted('choose')).toEqual([['1'], ['2']])
 
     // a strip of its own current class, with none current yet
-    await strip.setProps({ onClass: 'is-active', current: -1 })
+    await strip.setProps({ onClass: 'is-active', current: null })
     expect(strip.findAll('.is-active, [aria-selected="true"]')).toHaveLength(0)
-    await strip.setProps({ current: 0 })
+    await strip.setProps({ current: '' })
     expect(strip.find('.is-active').text()).toBe('全部')
   })
 })
