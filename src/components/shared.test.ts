@@ -2,8 +2,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import CouponRow from './CouponRow.vue'
-import HomeGoodsCard from './HomeGoodsCard.vue'
+import GoodsCard from './GoodsCard.vue'
 import PickerAddress from './pickerAddress.vue'
+import TabStrip from './TabStrip.vue'
 import UploadDesc from './uploadDesc.vue'
 import { waitFor } from '@/test-utils/wait'
 
@@ -104,7 +105,34 @@ describe('amounts on coupon rows and goods cards', () => {
     [1e21, '1000000000000000000000.00'],
     ['abc', '--'],
   ])('a goods card priced %o shows %s', (sellMoney, shown) => {
-    const card = mount(HomeGoodsCard, { props: { card: { id: 1, name: 'n', sellMoney } as never } })
+    const card = mount(GoodsCard, { props: { card: { id: 1, name: 'n', sellMoney } as never } })
     expect(card.find('.goods-card__money').text()).toBe(shown)
+  })
+})
+
+describe('TabStrip', () => {
+  it('marks the current tab by its class and aria-selected, and asks for every tab tapped, the current one too', async () => {
+    const tabs = [
+      { label: '全部', value: '' },
+      { label: '收入', value: '1' },
+      { label: '支出', value: '2' },
+    ]
+    const strip = mount(TabStrip, { props: { tabs, current: '1', tabClass: 'x__tab' } })
+    expect(strip.attributes('role')).toBe('tablist')
+    const buttons = strip.findAll('[role="tab"]')
+    expect(buttons.map((t) => [t.text(), t.classes().join(' '), t.attributes('aria-selected')])).toEqual([
+      ['全部', 'x__tab', 'false'],
+      ['收入', 'x__tab x__tab--on', 'true'],
+      ['支出', 'x__tab', 'false'],
+    ])
+    await buttons[1].trigger('click')
+    await buttons[2].trigger('click')
+    expect(strip.emitted('choose')).toEqual([['1'], ['2']])
+
+    // a strip of its own current class, with none current yet
+    await strip.setProps({ onClass: 'is-active', current: null })
+    expect(strip.findAll('.is-active, [aria-selected="true"]')).toHaveLength(0)
+    await strip.setProps({ current: '' })
+    expect(strip.find('.is-active').text()).toBe('全部')
   })
 })

@@ -52,6 +52,12 @@ describe('local merchants', () => {
 
     await openScreen(page, '/pages/my/my/collect?type=%E6%94%B6%E8%97%8F')
     const favourites = screen(page, 'pages/my/my/collect')
+    // the tab strips answer Enter and Space as they answer a tap
+    const chosen = () => favourites.getByRole('tab', { selected: true }).textContent()
+    await favourites.getByRole('tab', { name: '门店' }).press('Enter')
+    await expect.poll(chosen).toBe('门店')
+    await favourites.getByRole('tab', { name: '商品' }).press('Space')
+    await expect.poll(chosen).toBe('商品')
     await favourites.locator('.collect__tab', { hasText: '门店' }).click()
     await favourites.locator('.collect__row', { hasText: '德发长' }).click()
     const opened = screen(page, 'pages/tongShop/food/food-shop')

@@ -156,6 +156,8 @@ describe('platform recharge', () => {
     await tap(wrapper, '.pay-type__ok')
     expect(api.sent(rechargeBalance)).toHaveLength(2)
     expect(lastToast(test)).toEqual({ title: '充值失败！', icon: 'none' })
+    // unlike the merchant recharge, "确定" has closed the popup already
+    expect(wrapper.find('.pay-type__ok').isVisible()).toBe(false)
     expect(api.sent(selectUser)).toHaveLength(1)
     expect(find(wrapper, '.amounts__cell--on').text()).toContain('￥100')
   })
