@@ -16,7 +16,7 @@ import { offerSlots } from '@/modules/writeBack'
 import { exposePageState, jsonParam, pageUrl } from '@/platform/navigator'
 import { storedUser } from '@/state/user'
 import { NO_AMOUNT, validAmount, yuan, type Amount } from '@/utils/money'
-import { textOf as text } from '@/utils/text'
+import { textOf } from '@/utils/text'
 
 export type Pot = 'general' | 'purpose'
 /** the delivery fee of the newest `querySendMoney`: not asked, on its way, usable, or failed (refused, no reply, no usable fee) */
@@ -150,7 +150,7 @@ export function useCheckoutSession(options: SessionOptions) {
 
   /** Parses the payload and reads the reserved phone; an unreadable payload is an empty one. */
   function loadPayload(query: Record<string, string>): void {
-    state.yuLiuPhone = text(storedUser()?.userphone)
+    state.yuLiuPhone = textOf(storedUser()?.userphone)
     const payload = jsonParam<OrderConfirmation | null>(query.shopDetail, null)
     state.shopDetail = payload && typeof payload === 'object' ? payload : {}
   }
@@ -169,9 +169,9 @@ export function useCheckoutSession(options: SessionOptions) {
 
   function fillSlot(row: AddressRecord): void {
     Object.assign(state.myaddress, {
-      address: text(row.proCityArea) + text(row.address),
-      name: text(row.name),
-      phone: text(row.phone),
+      address: textOf(row.proCityArea) + textOf(row.address),
+      name: textOf(row.name),
+      phone: textOf(row.phone),
       id: row.id ?? '',
       lat: (row.lat as Amount | undefined) ?? '',
       lng: (row.lng as Amount | undefined) ?? '',
@@ -186,7 +186,7 @@ export function useCheckoutSession(options: SessionOptions) {
     state.feeQuote = 'asking'
     if (quoting?.loading) screen.toast(quoting.loading, 'loading')
     fees
-      .run(() => querySendMoney({ addressid: state.myaddress.id, ordercode: text(state.shopDetail.ordercode), storeid }))
+      .run(() => querySendMoney({ addressid: state.myaddress.id, ordercode: textOf(state.shopDetail.ordercode), storeid }))
       .then((reply) => {
         if (!reply.fresh) return
         const fee = validAmount(reply.value.send_money)
@@ -308,7 +308,7 @@ export function useCheckoutSession(options: SessionOptions) {
     return {
       addressid: state.myaddress.id,
       couponsid: state.couponId,
-      ordercode: text(state.shopDetail.ordercode),
+      ordercode: textOf(state.shopDetail.ordercode),
       pay_type: payLabel,
       phone: state.yuLiuPhone,
       pick_time: own.pick_time,

@@ -11,7 +11,7 @@ import { mallPayProblem } from '@/modules/checkout/mallChecks'
 import { mallProfile, payloadKind, plenzoScore } from '@/modules/checkout/profiles'
 import { onLoad, onShow, pageUrl } from '@/platform/navigator'
 import { compare, validAmount, yuan } from '@/utils/money'
-import { textOf as text } from '@/utils/text'
+import { textOf } from '@/utils/text'
 
 export function useMallCheckout() {
   const kind = computed(() => payloadKind(session.state.shopDetail))
@@ -30,7 +30,7 @@ export function useMallCheckout() {
     state.shopidAndNum = session.lines.value.map((line) => ({ num: line.num, shopid: line.shopid }))
 
     const { ordercode, storeid, total_money } = state.shopDetail
-    getZiDikouScore({ ordercode: text(ordercode), storeid: text(storeid), total_money: text(total_money) })
+    getZiDikouScore({ ordercode: textOf(ordercode), storeid: textOf(storeid), total_money: textOf(total_money) })
       .then((notice) => {
         // a notice for pick-up only, and only if pick-up is the mode when it comes
         if (typeof notice === 'string' && notice !== '' && state.fahuoId === 2) toast(notice)
@@ -69,15 +69,15 @@ export function useMallCheckout() {
   function storeSearch(): void {
     const slot = state.myaddress
     stores
-      .run(() => selectStoreMyList({ lat: text(slot.lat), lng: text(slot.lng), data: pairsText() }))
+      .run(() => selectStoreMyList({ lat: textOf(slot.lat), lng: textOf(slot.lng), data: pairsText() }))
       .then((reply) => {
         if (!reply.fresh) return
         const list = reply.value
         const first: StoreRecord | undefined = Array.isArray(list) ? list[0] : undefined
         if (first) {
           Object.assign(state.address, {
-            name: text(first.name),
-            addr: text(first.province) + text(first.city) + text(first.address),
+            name: textOf(first.name),
+            addr: textOf(first.province) + textOf(first.city) + textOf(first.address),
             id: first.id ?? '',
           })
           state.tabs = fulfilmentTabs([1, 2])
@@ -103,7 +103,7 @@ export function useMallCheckout() {
 
   function askFreight(addressid: Id): void {
     freight
-      .run(() => getYunMoney({ addressid, ordercode: text(state.shopDetail.ordercode) }))
+      .run(() => getYunMoney({ addressid, ordercode: textOf(state.shopDetail.ordercode) }))
       .then((reply) => {
         if (!reply.fresh) return
         state.yunMoney = typeof reply.value === 'number' || typeof reply.value === 'string' ? reply.value : ''
@@ -113,7 +113,7 @@ export function useMallCheckout() {
 
   function nearestStore(): Promise<StoreRecord> {
     const slot = state.myaddress
-    return selectOneStore({ lat: text(slot.lat), lng: text(slot.lng), data: pairsText() })
+    return selectOneStore({ lat: textOf(slot.lat), lng: textOf(slot.lng), data: pairsText() })
   }
 
   /** The nearest store to the slot, then the activity price at it. */
@@ -129,7 +129,7 @@ export function useMallCheckout() {
   /** A present, non-zero activity price replaces the goods amount for the rest of the screen's life. */
   function askActivityPrice(dianid: unknown): void {
     activity
-      .run(() => getHuodongMoney({ dianid: text(dianid), ordercode: text(state.shopDetail.ordercode) }))
+      .run(() => getHuodongMoney({ dianid: textOf(dianid), ordercode: textOf(state.shopDetail.ordercode) }))
       .then((reply) => {
         if (!reply.fresh) return
         // an activity price that is no usable amount is as none: the payload's amount stays
@@ -161,7 +161,7 @@ export function useMallCheckout() {
       pickTime: state.tihuotime,
       payloadStoreid: state.shopDetail.storeid,
       addressText: state.myaddress.address,
-      storeCity: text(state.shopDetail.store?.city),
+      storeCity: textOf(state.shopDetail.store?.city),
     })
     if (problem) return toast(problem.title, problem.duration)
     const label = session.label()
