@@ -49,7 +49,9 @@ function vantIconFontFile(): Plugin {
         mkdirSync(dirname(fontFile), { recursive: true })
         writeFileSync(fontFile, Buffer.from(match[1], 'base64'))
       }
-      const url = relative(dirname(id.split('?')[0]), fontFile).split('\\').join('/')
+      const url = relative(dirname(id.split('?')[0]), fontFile)
+        .split('\\')
+        .join('/')
       return { code: code.replace(match[0], `src:url("${url}") format("woff2")`), map: null }
     },
   }
@@ -64,8 +66,20 @@ function earlyHomeRequests(): Plugin {
       baseUrl = (config.env.VITE_BASE_URL as string | undefined) || DEFAULT_BASE_URL
     },
     transformIndexHtml() {
-      const config = { baseUrl, userKey: STORAGE_PREFIX + USER_RECORD_KEY, idPattern: HEADER_SAFE_ID.source, key: EARLY_KEY, paths: HOME_REQUESTS }
-      return [{ tag: 'script', children: `(${startEarlyRequests.toString()})(${JSON.stringify(config).replace(/</g, "\\u003c")})`, injectTo: 'head-prepend' }]
+      const config = {
+        baseUrl,
+        userKey: STORAGE_PREFIX + USER_RECORD_KEY,
+        idPattern: HEADER_SAFE_ID.source,
+        key: EARLY_KEY,
+        paths: HOME_REQUESTS,
+      }
+      return [
+        {
+          tag: 'script',
+          children: `(${startEarlyRequests.toString()})(${JSON.stringify(config).replace(/</g, '\\u003c')})`,
+          injectTo: 'head-prepend',
+        },
+      ]
     },
   }
 }
@@ -116,7 +130,8 @@ function eagerEntryCompile(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
       },
     },
   }
@@ -166,6 +181,10 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     // the endpoint groups only define functions: a bundle needs none it does not call
-    rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]api[\\/](account|user|goods|orders|pay|address|tong|other)\.ts$/.test(id) } },
+    rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]src[\\/]api[\\/](account|user|goods|orders|pay|address|tong|other)\.ts$/.test(id),
+      },
+    },
   },
 })

@@ -8,7 +8,12 @@ const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 
 export const TARGETS = [
   { key: 'tbt', label: 'total blocking time after first paint', unit: 'ms', target: 100 },
   { key: 'cls', label: 'cumulative layout shift of the Home tab', unit: '', target: 0.02 },
-  { key: 'goodsOpen', label: 'goods page: tap to its content painted, later opens (4× CPU, no network throttling)', unit: 'ms', target: 115 },
+  {
+    key: 'goodsOpen',
+    label: 'goods page: tap to its content painted, later opens (4× CPU, no network throttling)',
+    unit: 'ms',
+    target: 115,
+  },
   { key: 'firstCard', label: 'first goods card painted', unit: 'ms', target: 1000 },
 ]
 const REPORTED = [
@@ -85,7 +90,9 @@ async function goodsOpens(browser, url, count) {
   for (let i = 0; i <= count; i++) {
     await page.evaluate(() => {
       window.__goodsShown = 0
-      const shown = () => document.querySelector('.page[data-page="pages/goods/goods"] .goods__gallery-img') && document.querySelector('.page[data-page="pages/goods/goods"] .goods__price')?.textContent?.includes('￥')
+      const shown = () =>
+        document.querySelector('.page[data-page="pages/goods/goods"] .goods__gallery-img') &&
+        document.querySelector('.page[data-page="pages/goods/goods"] .goods__price')?.textContent?.includes('￥')
       document.addEventListener(
         'click',
         (event) => {
@@ -100,7 +107,10 @@ async function goodsOpens(browser, url, count) {
         { capture: true, once: true },
       )
     })
-    await page.locator('.goods-card').nth(i % 4).click()
+    await page
+      .locator('.goods-card')
+      .nth(i % 4)
+      .click()
     const shownAfter = await waitInPage(cdp, 'window.__goodsShown')
     if (i > 0) times.push(shownAfter)
     await page.goBack()
@@ -134,7 +144,8 @@ export async function measureTargets(browser, url, { runs = 9 } = {}) {
     samples.goodsOpen.push(...(await goodsOpens(browser, url, 2)))
   }
   console.log(`start-up and screen speed (slow-4G 150 ms / 1.6 Mbps, 4× CPU; medians of ${runs} runs ± half their interquartile range):`)
-  for (const { key, label, unit } of REPORTED) console.log(`  ${label}: ${show(median(samples[key]), unit)} ± ${show(spread(samples[key]), unit)}`)
+  for (const { key, label, unit } of REPORTED)
+    console.log(`  ${label}: ${show(median(samples[key]), unit)} ± ${show(spread(samples[key]), unit)}`)
   let over = 0
   for (const { key, label, unit, target } of TARGETS) {
     const [value, plusMinus] = [median(samples[key]), spread(samples[key])]

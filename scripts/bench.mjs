@@ -8,7 +8,12 @@ import { findChromium, freePort, run } from './lib.mjs'
 // Built where the dev server does not watch, so a running `npm start` keeps its tab.
 const dist = 'node_modules/.cache/vornel-bench'
 const apiPort = await freePort()
-if ((await run('node_modules/.bin/vite', ['build', '--mode', 'standin', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { env: { VITE_BASE_URL: `http://127.0.0.1:${apiPort}` } })) !== 0) process.exit(1)
+if (
+  (await run('node_modules/.bin/vite', ['build', '--mode', 'standin', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { VITE_BASE_URL: `http://127.0.0.1:${apiPort}` },
+  })) !== 0
+)
+  process.exit(1)
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
@@ -22,7 +27,9 @@ const lazy = readdirSync(join(dist, 'assets'))
   .sort((a, b) => b.bytes - a.bytes)
 
 const INITIAL_BUDGET = 72 * 1024
-console.log(`initial download (gzip, JS + CSS that index.html loads): ${kib(initialBytes)} in ${initial.size} files (target ≤ ${kib(INITIAL_BUDGET)}): ${initialBytes <= INITIAL_BUDGET ? 'within' : 'OVER'}`)
+console.log(
+  `initial download (gzip, JS + CSS that index.html loads): ${kib(initialBytes)} in ${initial.size} files (target ≤ ${kib(INITIAL_BUDGET)}): ${initialBytes <= INITIAL_BUDGET ? 'within' : 'OVER'}`,
+)
 let over = initialBytes <= INITIAL_BUDGET ? 0 : 1
 if (lazy[0]) console.log(`largest lazy chunk (gzip): ${kib(lazy[0].bytes)} (${lazy[0].file})`)
 
@@ -42,7 +49,10 @@ const FEED_PAGES = 30
 const STORE_PAGES = 20
 const api = await startStandin({ port: apiPort, feedGoods: (FEED_PAGES + 2) * 10, cityStores: (STORE_PAGES + 2) * 10 })
 const app = await serveDist(dist)
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+})
 
 over += await measureTargets(browser, app.url, { runs: Number(process.env.BENCH_RUNS ?? 9) })
 
@@ -54,7 +64,8 @@ async function homeRendered() {
   // Timed in the page (the frame after the Home screen and the tab bar are in the DOM), so the
   // driver's polling under throttling does not count.
   await page.addInitScript(() => {
-    const rendered = () => document.querySelector('.page[data-page="pages/tabbar/index"] .page__body > *') && document.querySelector('.tab-bar')
+    const rendered = () =>
+      document.querySelector('.page[data-page="pages/tabbar/index"] .page__body > *') && document.querySelector('.tab-bar')
     new MutationObserver((_, observer) => {
       if (!rendered()) return
       observer.disconnect()
@@ -81,7 +92,8 @@ async function goodsRendered() {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await page.addInitScript(() => {
-    const shown = () => document.querySelector('.goods__gallery-img') && document.querySelector('.goods__price')?.textContent?.includes('￥')
+    const shown = () =>
+      document.querySelector('.goods__gallery-img') && document.querySelector('.goods__price')?.textContent?.includes('￥')
     new MutationObserver((_, observer) => {
       if (!shown()) return
       observer.disconnect()
@@ -112,7 +124,12 @@ console.log(`goods page shown after its data arrived, unthrottled (median of 5):
 const HOME_BODY = '.page[data-page="pages/tabbar/index"] .page__body'
 const HOME_LIST = { address: '/', card: '.goods-card', body: HOME_BODY, pages: FEED_PAGES, contextOptions: {} }
 async function firstPageShown(list) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, ...list.contextOptions })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    ...list.contextOptions,
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -139,7 +156,12 @@ console.log(`Home tab with its first goods page, 4× CPU throttling (median of 5
 
 // A list appended page by page to its length, then scrolled back to the top, watching for long tasks.
 async function longList(list, throttle) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, ...list.contextOptions })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    ...list.contextOptions,
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
@@ -155,7 +177,7 @@ async function longList(list, throttle) {
   // the start-up itself is measured above; from here on only appending and scrolling count
   await page.evaluate(() => (window.__longTasks = []))
   const cards = () => page.evaluate((card) => document.querySelectorAll(card).length, list.card)
-  for (let shown = await cards(); shown < list.pages * 10; ) {
+  for (let shown = await cards(); shown < list.pages * 10;) {
     await page.evaluate((sel) => {
       const body = document.querySelector(sel)
       body.scrollTop = body.scrollHeight
@@ -196,7 +218,9 @@ const TONG_LIST = {
 const tongRuns = []
 for (let i = 0; i < 5; i++) tongRuns.push(await firstPageShown(TONG_LIST))
 tongRuns.sort((a, b) => a - b)
-console.log(`local-merchants tab with its first stores page, 4× CPU throttling (median of 5): ${tongRuns[2].toFixed(0)} ms (budget: the Home tab with its first goods page, ${homeGoodsRuns[2].toFixed(0)} ms)`)
+console.log(
+  `local-merchants tab with its first stores page, 4× CPU throttling (median of 5): ${tongRuns[2].toFixed(0)} ms (budget: the Home tab with its first goods page, ${homeGoodsRuns[2].toFixed(0)} ms)`,
+)
 for (const throttle of [1, 4]) console.log(longTaskLine('store list', await longList(TONG_LIST, throttle), throttle))
 
 // Memory after 20 push/back cycles of the goods page against the first cycle, each after a full GC:
@@ -237,7 +261,10 @@ async function goodsCycles(count) {
   const seen = []
   for (let i = 1; i <= count; i++) {
     const reply = page.waitForResponse((res) => res.url().includes('/app/home/selectShopById'))
-    await page.locator('.goods-card').nth(i % 4).click()
+    await page
+      .locator('.goods-card')
+      .nth(i % 4)
+      .click()
     await reply
     await page.locator('.page[data-page="pages/goods/goods"]').waitFor({ state: 'visible' })
     await page.waitForTimeout(150)

@@ -14,7 +14,11 @@ export function run(cmd, args, options = {}) {
 /** Runs a command with its output held, so that commands run side by side print one after another. */
 export function runHeld(cmd, args, options = {}) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '1', ...options.env } })
+    const child = spawn(cmd, args, {
+      ...options,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '1', ...options.env },
+    })
     const chunks = []
     child.stdout.on('data', (c) => chunks.push(c))
     child.stderr.on('data', (c) => chunks.push(c))

@@ -5,7 +5,10 @@ import { portTaken, requireInstall } from './lib.mjs'
 requireInstall('npm start')
 const port = process.env.STANDIN_PORT || '8787'
 const appPort = process.env.APP_PORT || '5173'
-for (const [name, value] of [['STANDIN_PORT', port], ['APP_PORT', appPort]]) {
+for (const [name, value] of [
+  ['STANDIN_PORT', port],
+  ['APP_PORT', appPort],
+]) {
   if (await portTaken(value)) {
     console.error(`Port ${value} is already in use: stop whatever runs there (an earlier npm start?) or set ${name}.`)
     process.exit(1)

@@ -60,17 +60,40 @@ if (!browserOnly) {
     ['type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
     ['lint', bin('eslint'), ['.', '--max-warnings=0', '--cache', '--cache-location', LINT_CACHE]],
   ])
-  await step('unit and screen tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`])
+  await step('unit and screen tests', bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${results}/unit.json`,
+  ])
   if (!count(`${results}/unit.json`)) failures.push('unit tests ran nothing')
 }
-const buildCode = await step('build for the browser tests', bin('vite'), ['build', '--mode', 'standin', '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'], {
-  VITE_BASE_URL: `http://127.0.0.1:${apiPort}`,
-})
+const buildCode = await step(
+  'build for the browser tests',
+  bin('vite'),
+  ['build', '--mode', 'standin', '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    VITE_BASE_URL: `http://127.0.0.1:${apiPort}`,
+  },
+)
 if (buildCode === 0) {
-  await step('browser tests', bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', ...journeys, '--reporter=default', '--reporter=json', `--outputFile.json=${results}/browser.json`], {
-    CHROMIUM_PATH: chromium,
-    STANDIN_PORT: String(apiPort),
-  })
+  await step(
+    'browser tests',
+    bin('vitest'),
+    [
+      'run',
+      '-c',
+      'vitest.browser.config.ts',
+      ...journeys,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${results}/browser.json`,
+    ],
+    {
+      CHROMIUM_PATH: chromium,
+      STANDIN_PORT: String(apiPort),
+    },
+  )
   if (!count(`${results}/browser.json`)) failures.push('browser tests ran nothing')
 }
 

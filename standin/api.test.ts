@@ -15,15 +15,29 @@ const { app } = standin
 afterAll(() => rm(uploadDir, { recursive: true, force: true }))
 beforeEach(() => standin.reset())
 
-interface Envelope { status: number; msg: string; data?: any }
+interface Envelope {
+  status: number
+  msg: string
+  data?: any
+}
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, string | number> = {}, userid?: string | number): Promise<Envelope> {
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, string | number> = {},
+  userid?: string | number,
+): Promise<Envelope> {
   const form = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
   const headers: Record<string, string> = {}
   if (userid !== undefined) headers.userid = String(userid)
-  const res = method === 'GET'
-    ? await app.request(`${path}?${form}`, { headers })
-    : await app.request(path, { method, headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }, body: form.toString() })
+  const res =
+    method === 'GET'
+      ? await app.request(`${path}?${form}`, { headers })
+      : await app.request(path, {
+          method,
+          headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+          body: form.toString(),
+        })
   expect(res.status, `${method} ${path}`).toBe(200)
   return (await res.json()) as Envelope
 }
@@ -58,7 +72,11 @@ GET /app/pay/getHuodongMoney|POST /app/pay/payConcatByShop|POST /app/address/add
 POST /app/address/deleteAddress|POST /app/address/updateAddress|GET /app/tong/selectUserCollect|POST /app/tong/delUserCollect
 GET /app/tong/selectStoreList|GET /app/tong/selectStoreListById|POST /app/tong/updateStoreCollect|GET /app/tong/selectUserFoot
 POST /app/tong/delUserFoot|GET /app/tong/selectShopListByStoreid|GET /app/tong/selectTongData|GET /dumrikUser/shop/videoPresentation
-`.split(/[|\n]/).map((s) => s.trim()).filter(Boolean).map((s) => s.split(' ') as ['GET' | 'POST', string])
+`
+  .split(/[|\n]/)
+  .map((s) => s.trim())
+  .filter(Boolean)
+  .map((s) => s.split(' ') as ['GET' | 'POST', string])
 
 describe('envelope', () => {
   it('covers the whole catalogue: every endpoint answers an envelope, even with no parameters', async () => {
@@ -102,7 +120,11 @@ describe('envelope', () => {
   })
 
   it.each([
-    ['mall goods give their detail pictures joined by ","', 1, /^http:\/\/localhost\/img\/detail\/1-1\/[^,<]+,http:\/\/localhost\/img\/detail\/1-2\//],
+    [
+      'mall goods give their detail pictures joined by ","',
+      1,
+      /^http:\/\/localhost\/img\/detail\/1-1\/[^,<]+,http:\/\/localhost\/img\/detail\/1-2\//,
+    ],
     ['package goods give a rich text', 18, /^<p>.+<\/p>.*<img src="http:\/\/localhost\/img\/detail\/18-1\//],
   ])('%s as their content', async (_, id, shape) => {
     const { data } = await call('GET', '/app/home/selectShopById', { id, type: 1 })
@@ -129,7 +151,14 @@ describe('envelope', () => {
     expect(distances).toEqual([...distances].sort((a, b) => a - b))
     expect((await call('GET', '/app/tong/selectStoreList', { city: '上海市', page: 1, rows: 10 })).data).toEqual([])
     // a municipality lists its stores under the province's name
-    const beijing = await call('GET', '/app/tong/selectStoreList', { province: '北京市', city: '北京市', lat: 39.9150, lng: 116.4110, page: 1, rows: 10 })
+    const beijing = await call('GET', '/app/tong/selectStoreList', {
+      province: '北京市',
+      city: '北京市',
+      lat: 39.915,
+      lng: 116.411,
+      page: 1,
+      rows: 10,
+    })
     expect(beijing.data.map((s: { id: number }) => s.id)).toEqual([21, 22, 23])
     const feed = await call('GET', '/app/tong/selectTongData', { province: '北京市', city: '北京市', area: '东城区' })
     expect(feed.data.shufflingList.map((b: { otherid: number }) => b.otherid)).toEqual([21, 22, 23])
@@ -138,12 +167,53 @@ describe('envelope', () => {
 
 describe('accounts', () => {
   const USER_FIELDS = [
-    'id', 'nickname', 'headImg', 'userphone', 'pid', 'pName', 'wechatappOpenid', 'isReal', 'isNew', 'vipid', 'vipName',
-    'isConcat', 'isStore', 'isZiyin', 'isShopDaili', 'isDaili', 'shopDailiProvince', 'shopDailiCity', 'shopDailiArea',
-    'storeName', 'collectNum', 'footNum', 'couponsNum', 'addressNum', 'orderNopayNum', 'orderNosendNum', 'orderNopickNum',
-    'orderNoevaNum', 'umoney', 'ptUmoney', 'shopUmoney', 'uumoney', 'totalCzUmoney', 'totalBuyUmoney', 'score', 'moneyScore',
-    'ptdikouScore', 'ptmoneyScore', 'ptziDikouScore', 'ptziMoneyScore', 'shopDikouScore', 'shopMoneyScore', 'isQiandao',
-    'qiandaoDays', 'yongjinMoney', 'totalYongjinMoney', 'zhituiNum',
+    'id',
+    'nickname',
+    'headImg',
+    'userphone',
+    'pid',
+    'pName',
+    'wechatappOpenid',
+    'isReal',
+    'isNew',
+    'vipid',
+    'vipName',
+    'isConcat',
+    'isStore',
+    'isZiyin',
+    'isShopDaili',
+    'isDaili',
+    'shopDailiProvince',
+    'shopDailiCity',
+    'shopDailiArea',
+    'storeName',
+    'collectNum',
+    'footNum',
+    'couponsNum',
+    'addressNum',
+    'orderNopayNum',
+    'orderNosendNum',
+    'orderNopickNum',
+    'orderNoevaNum',
+    'umoney',
+    'ptUmoney',
+    'shopUmoney',
+    'uumoney',
+    'totalCzUmoney',
+    'totalBuyUmoney',
+    'score',
+    'moneyScore',
+    'ptdikouScore',
+    'ptmoneyScore',
+    'ptziDikouScore',
+    'ptziMoneyScore',
+    'shopDikouScore',
+    'shopMoneyScore',
+    'isQiandao',
+    'qiandaoDays',
+    'yongjinMoney',
+    'totalYongjinMoney',
+    'zhituiNum',
   ]
 
   it('signs in by password with the whole user record, and refuses a wrong one', async () => {
@@ -152,8 +222,14 @@ describe('accounts', () => {
     expect(Object.keys(ok.data)).toEqual(expect.arrayContaining(USER_FIELDS))
     expect(ok.data).toMatchObject({ id: DEMO.id, userphone: DEMO.phone })
     expect(ok.data).not.toHaveProperty('password')
-    expect(await call('GET', '/app/login/login', { code: 'wrong', userphone: DEMO.phone, type: 2 })).toEqual({ status: 500, msg: '账号或密码错误' })
-    expect(await call('GET', '/app/login/login', { code: DEMO.password, userphone: '13000000000', type: 2 })).toEqual({ status: 500, msg: '账号或密码错误' })
+    expect(await call('GET', '/app/login/login', { code: 'wrong', userphone: DEMO.phone, type: 2 })).toEqual({
+      status: 500,
+      msg: '账号或密码错误',
+    })
+    expect(await call('GET', '/app/login/login', { code: DEMO.password, userphone: '13000000000', type: 2 })).toEqual({
+      status: 500,
+      msg: '账号或密码错误',
+    })
   })
 
   it('signs in by SMS code only with the development code', async () => {
@@ -165,7 +241,15 @@ describe('accounts', () => {
     const phone = '13512345678'
     expect((await call('GET', '/app/login/sendSms', { loginName: phone })).status).toBe(200)
     expect((await call('GET', '/app/login/sendSms', { loginName: '23512345678' })).status).toBe(500)
-    const form = { password: 'abc123', smscode: DEV_SMS_CODE, userphone: phone, pid: DEMO.id, province: '陕西省', city: '西安市', area: '雁塔区' }
+    const form = {
+      password: 'abc123',
+      smscode: DEV_SMS_CODE,
+      userphone: phone,
+      pid: DEMO.id,
+      province: '陕西省',
+      city: '西安市',
+      area: '雁塔区',
+    }
     expect((await call('GET', '/app/login/register', form)).status).toBe(200)
     expect((await call('GET', '/app/login/register', form)).status).toBe(500)
     const signedIn = await call('GET', '/app/login/login', { code: 'abc123', userphone: phone, type: 2 })
@@ -193,7 +277,12 @@ describe('buying', () => {
   }
 
   function pay(ordercode: string, payType: string, extra: Record<string, string | number> = {}) {
-    return call('POST', '/app/pay/shopPay', { ordercode, pay_type: payType, type: 3, addressid: DEMO_ADDRESS_ID, storeid: '', couponsid: '', ...extra }, DEMO.id)
+    return call(
+      'POST',
+      '/app/pay/shopPay',
+      { ordercode, pay_type: payType, type: 3, addressid: DEMO_ADDRESS_ID, storeid: '', couponsid: '', ...extra },
+      DEMO.id,
+    )
   }
 
   const umoney = async () => (await call('GET', '/app/login/selectAppUser', {}, DEMO.id)).data.umoney
@@ -221,8 +310,10 @@ describe('buying', () => {
     const payload = await confirm(1, 1)
     const reply = await pay(payload.ordercode, '微信')
     expect(Object.keys(reply.data).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
-    const listed = async () => (await call('GET', '/app/shopOrder/selectOrderList', { order_type: 1, status: '', page: 1, rows: 50 }, DEMO.id))
-      .data.find((o: { ordercode: string }) => o.ordercode === payload.ordercode)
+    const listed = async () =>
+      (await call('GET', '/app/shopOrder/selectOrderList', { order_type: 1, status: '', page: 1, rows: 50 }, DEMO.id)).data.find(
+        (o: { ordercode: string }) => o.ordercode === payload.ordercode,
+      )
     expect((await listed()).status).toBe(0)
     const settled = await app.request('/__standin/settle', { method: 'POST', body: JSON.stringify({ ref: reply.data.prepayid }) })
     expect(settled.status).toBe(200)
@@ -295,7 +386,8 @@ describe('version check', () => {
 
 describe('AMap', () => {
   const KEY = '0123456789abcdef0123456789abcdef'
-  const regeo = async (location: string, key = KEY) => (await app.request(`/v3/geocode/regeo?key=${key}&location=${location}`)).json() as Promise<any>
+  const regeo = async (location: string, key = KEY) =>
+    (await app.request(`/v3/geocode/regeo?key=${key}&location=${location}`)).json() as Promise<any>
 
   it.each([
     ['108.9470,34.2233', { province: '陕西省', city: '西安市', district: '雁塔区', township: '小寨路街道' }],
@@ -314,7 +406,9 @@ describe('AMap', () => {
 
   it('searches places by keyword, at most offset of them', async () => {
     const search = async (keywords: string, offset: number) =>
-      (await app.request(`/v3/place/text?keywords=${encodeURIComponent(keywords)}&output=json&offset=${offset}&key=${KEY}`)).json() as Promise<any>
+      (
+        await app.request(`/v3/place/text?keywords=${encodeURIComponent(keywords)}&output=json&offset=${offset}&key=${KEY}`)
+      ).json() as Promise<any>
     const tower = await search('大雁塔', 5)
     expect(tower.status).toBe('1')
     expect(tower.pois.map((p: { name: string }) => p.name)).toEqual(['大雁塔', '大雁塔北广场'])
@@ -328,10 +422,14 @@ describe('AMap', () => {
 
 describe('partner-role accounts', () => {
   it.each([
-    ['13600136001', 'isStore', 0], ['13600136002', 'isStore', 1],
-    ['13600136003', 'isZiyin', 0], ['13600136004', 'isZiyin', 1],
-    ['13600136005', 'isShopDaili', 0], ['13600136006', 'isShopDaili', 1],
-    ['13600136007', 'isDaili', 0], ['13600136008', 'isDaili', 1],
+    ['13600136001', 'isStore', 0],
+    ['13600136002', 'isStore', 1],
+    ['13600136003', 'isZiyin', 0],
+    ['13600136004', 'isZiyin', 1],
+    ['13600136005', 'isShopDaili', 0],
+    ['13600136006', 'isShopDaili', 1],
+    ['13600136007', 'isDaili', 0],
+    ['13600136008', 'isDaili', 1],
   ])('%s signs in with %s %i and no other role', async (phone, flag, state) => {
     const { data } = await call('GET', '/app/login/login', { userphone: phone, code: '123456', type: 2 })
     const flags = { isStore: 2, isZiyin: 2, isShopDaili: 2, isDaili: 2, [flag]: state }

@@ -71,7 +71,8 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-const HTML_500 = '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1><hr><p>nginx</p></body></html>'
+const HTML_500 =
+  '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1><hr><p>nginx</p></body></html>'
 
 /** Answers a request the way the armed fault says, after its `ms`; undefined lets it through. */
 async function applyFault(c: Context<Env>, fault: Fault): Promise<Response | undefined> {
@@ -101,10 +102,37 @@ async function applyFault(c: Context<Env>, fault: Fault): Promise<Response | und
 
 /** Fields a test may set on a user through the control routes. */
 const PATCHABLE = new Set<keyof User>([
-  'nickname', 'headImg', 'pid', 'isReal', 'isNew', 'vipid', 'isConcat', 'isStore', 'isZiyin', 'isShopDaili', 'isDaili',
-  'storeName', 'shopDailiProvince', 'shopDailiCity', 'shopDailiArea', 'umoney', 'ptUmoney', 'shopUmoney', 'shopSongUmoney',
-  'ptdikouScore', 'ptmoneyScore', 'ptziDikouScore', 'ptziMoneyScore', 'shopDikouScore', 'shopMoneyScore',
-  'yongjinMoney', 'totalYongjinMoney', 'wechatappOpenid', 'qiandaoDays', 'lastQiandao', 'password',
+  'nickname',
+  'headImg',
+  'pid',
+  'isReal',
+  'isNew',
+  'vipid',
+  'isConcat',
+  'isStore',
+  'isZiyin',
+  'isShopDaili',
+  'isDaili',
+  'storeName',
+  'shopDailiProvince',
+  'shopDailiCity',
+  'shopDailiArea',
+  'umoney',
+  'ptUmoney',
+  'shopUmoney',
+  'shopSongUmoney',
+  'ptdikouScore',
+  'ptmoneyScore',
+  'ptziDikouScore',
+  'ptziMoneyScore',
+  'shopDikouScore',
+  'shopMoneyScore',
+  'yongjinMoney',
+  'totalYongjinMoney',
+  'wechatappOpenid',
+  'qiandaoDays',
+  'lastQiandao',
+  'password',
 ])
 
 export interface Standin {
@@ -135,12 +163,15 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   const app = new Hono<Env>()
 
-  app.use('*', cors({
-    origin: '*',
-    allowMethods: ['GET', 'POST', 'OPTIONS'],
-    allowHeaders: ['userid', 'content-type'],
-    maxAge: 600,
-  }))
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['userid', 'content-type'],
+      maxAge: 600,
+    }),
+  )
 
   app.use('*', async (c, next) => {
     const path = c.req.path
@@ -177,7 +208,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
   // before the pictures: their catch-all would answer a video address with a picture
   app.route('/', mediaRoutes())
   app.route('/', staticRoutes())
-  app.route('/__standin', partnerControlRoutes(() => world))
+  app.route(
+    '/__standin',
+    partnerControlRoutes(() => world),
+  )
   const hooks: ControlHooks = {
     reset,
     settle: (ref) => settlePending(world, ref),
@@ -204,7 +238,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
       moveOrder(world, order, status as Order['status'])
       return orderDetail(world, order)
     },
-    info: () => ({ name: 'Vornel stand-in back end', smsCode: DEV_SMS_CODE, accounts: DEMO_ACCOUNTS, pendingPayments: world.pending.map(({ ref, key, subject, amount }) => ({ ref, key, subject, amount })) }),
+    info: () => ({
+      name: 'Vornel stand-in back end',
+      smsCode: DEV_SMS_CODE,
+      accounts: DEMO_ACCOUNTS,
+      pendingPayments: world.pending.map(({ ref, key, subject, amount }) => ({ ref, key, subject, amount })),
+    }),
   }
   // the address `npm start` prints ends in a slash
   app.get('/__standin/', (c) => c.json(hooks.info()))

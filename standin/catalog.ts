@@ -52,23 +52,64 @@ export function storeRecharge(storeid: number) {
 }
 
 export const GUIDES = [
-  { id: 1, name: '新手', title: '如何注册并完善个人资料', content: '<p>打开“我的”，点击“立即登录”，在注册页填写手机号、验证码、密码并选择所在地区即可完成注册。</p><p>登录后在“设置-个人资料”中可修改头像和昵称。</p>' },
-  { id: 2, name: '购物', title: '如何下单并使用Plenzo抵扣', content: '<p>在商品页选择规格后点击“立即购买”，在确认订单页可勾选Plenzo抵扣与优惠券。</p><p>Plenzo抵扣有单笔上限，以订单页显示为准。</p>' },
-  { id: 3, name: '推广', title: '如何邀请好友获得佣金', content: '<p>进入“我的推广”，保存邀请海报或分享链接给好友，好友注册并下单后您即可获得佣金。</p>' },
-  { id: 4, name: '合作', title: '如何申请成为门店经销或商家', content: '<p>在“我的-商务合作”中选择申请类型，阅读须知与协议后提交资料，平台将在3个工作日内完成审核。</p>' },
+  {
+    id: 1,
+    name: '新手',
+    title: '如何注册并完善个人资料',
+    content:
+      '<p>打开“我的”，点击“立即登录”，在注册页填写手机号、验证码、密码并选择所在地区即可完成注册。</p><p>登录后在“设置-个人资料”中可修改头像和昵称。</p>',
+  },
+  {
+    id: 2,
+    name: '购物',
+    title: '如何下单并使用Plenzo抵扣',
+    content:
+      '<p>在商品页选择规格后点击“立即购买”，在确认订单页可勾选Plenzo抵扣与优惠券。</p><p>Plenzo抵扣有单笔上限，以订单页显示为准。</p>',
+  },
+  {
+    id: 3,
+    name: '推广',
+    title: '如何邀请好友获得佣金',
+    content: '<p>进入“我的推广”，保存邀请海报或分享链接给好友，好友注册并下单后您即可获得佣金。</p>',
+  },
+  {
+    id: 4,
+    name: '合作',
+    title: '如何申请成为门店经销或商家',
+    content: '<p>在“我的-商务合作”中选择申请类型，阅读须知与协议后提交资料，平台将在3个工作日内完成审核。</p>',
+  },
 ]
 
 export const FEEDBACK_TYPES = [
-  { id: 1, name: '功能异常' }, { id: 2, name: '体验问题' }, { id: 3, name: '商品问题' }, { id: 4, name: '物流配送' }, { id: 5, name: '其他建议' },
+  { id: 1, name: '功能异常' },
+  { id: 2, name: '体验问题' },
+  { id: 3, name: '商品问题' },
+  { id: 4, name: '物流配送' },
+  { id: 5, name: '其他建议' },
 ]
 
 /** selectTypeList kinds: 1 recruiting goods, 4 video categories, 6 after-sales reasons (2 comes from the store types). */
 export const TYPE_LISTS: Record<number, { id: number; name: string }[]> = {
-  1: [{ id: 1, name: '沙棘饮品' }, { id: 2, name: '保健食品' }, { id: 3, name: '护肤日化' }],
+  1: [
+    { id: 1, name: '沙棘饮品' },
+    { id: 2, name: '保健食品' },
+    { id: 3, name: '护肤日化' },
+  ],
   3: [],
-  4: [{ id: 1, name: '品牌故事' }, { id: 2, name: '产地溯源' }, { id: 3, name: '用户分享' }],
+  4: [
+    { id: 1, name: '品牌故事' },
+    { id: 2, name: '产地溯源' },
+    { id: 3, name: '用户分享' },
+  ],
   5: [],
-  6: [{ id: 1, name: '商品破损' }, { id: 2, name: '发错货' }, { id: 3, name: '质量问题' }, { id: 4, name: '少件漏发' }, { id: 5, name: '不想要了' }, { id: 6, name: '其他' }],
+  6: [
+    { id: 1, name: '商品破损' },
+    { id: 2, name: '发错货' },
+    { id: 3, name: '质量问题' },
+    { id: 4, name: '少件漏发' },
+    { id: 5, name: '不想要了' },
+    { id: 6, name: '其他' },
+  ],
 }
 
 export const VIDEOS = [
@@ -80,10 +121,42 @@ export const VIDEOS = [
 ]
 
 export const RECRUIT_GOODS = [
-  { id: 1, typeid: 1, name: '沙棘原浆', img: pic('recruit', 1, '沙棘原浆'), video: `${BASE}/static/video/r1.mp4`, videoImg: pic('recruit-cover', 1, '沙棘原浆'), content: '<p>100%沙棘原浆，不添加水和防腐剂，招募各地经销伙伴。</p>' },
-  { id: 2, typeid: 1, name: '沙棘果汁饮料', img: pic('recruit', 2, '沙棘果汁'), video: `${BASE}/static/video/r2.mp4`, videoImg: '', content: '<p>大众口味，适合商超、餐饮渠道。</p>' },
-  { id: 3, typeid: 2, name: '沙棘籽油软胶囊', img: pic('recruit', 3, '沙棘籽油'), video: `${BASE}/static/video/r3.mp4`, videoImg: pic('recruit-cover', 3, '沙棘籽油'), content: '<p>高端保健渠道主推产品。</p>' },
-  { id: 4, typeid: 3, name: '沙棘护手霜', img: pic('recruit', 4, '沙棘护手霜'), video: `${BASE}/static/video/r4.mp4`, videoImg: '', content: '<p>日化渠道新品，利润空间大。</p>' },
+  {
+    id: 1,
+    typeid: 1,
+    name: '沙棘原浆',
+    img: pic('recruit', 1, '沙棘原浆'),
+    video: `${BASE}/static/video/r1.mp4`,
+    videoImg: pic('recruit-cover', 1, '沙棘原浆'),
+    content: '<p>100%沙棘原浆，不添加水和防腐剂，招募各地经销伙伴。</p>',
+  },
+  {
+    id: 2,
+    typeid: 1,
+    name: '沙棘果汁饮料',
+    img: pic('recruit', 2, '沙棘果汁'),
+    video: `${BASE}/static/video/r2.mp4`,
+    videoImg: '',
+    content: '<p>大众口味，适合商超、餐饮渠道。</p>',
+  },
+  {
+    id: 3,
+    typeid: 2,
+    name: '沙棘籽油软胶囊',
+    img: pic('recruit', 3, '沙棘籽油'),
+    video: `${BASE}/static/video/r3.mp4`,
+    videoImg: pic('recruit-cover', 3, '沙棘籽油'),
+    content: '<p>高端保健渠道主推产品。</p>',
+  },
+  {
+    id: 4,
+    typeid: 3,
+    name: '沙棘护手霜',
+    img: pic('recruit', 4, '沙棘护手霜'),
+    video: `${BASE}/static/video/r4.mp4`,
+    videoImg: '',
+    content: '<p>日化渠道新品，利润空间大。</p>',
+  },
 ]
 
 export const GOODS_BANNERS = [

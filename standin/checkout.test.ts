@@ -11,9 +11,10 @@ const PARTNER = 1002
 async function call(method: 'GET' | 'POST', path: string, params: Record<string, string | number> = {}, userid = DEMO) {
   const form = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
   const headers = { userid: String(userid), 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
-  const res = method === 'GET'
-    ? await standin.app.request(`${path}?${form}`, { headers })
-    : await standin.app.request(path, { method, headers, body: form.toString() })
+  const res =
+    method === 'GET'
+      ? await standin.app.request(`${path}?${form}`, { headers })
+      : await standin.app.request(path, { method, headers, body: form.toString() })
   return (await res.json()) as { status: number; msg: string; data?: any }
 }
 
@@ -27,13 +28,21 @@ describe('activity price', () => {
   it('quotes the activity price only where it runs, and the order is paid at the last price quoted', async () => {
     const payload = await honey()
     expect(payload).toMatchObject({ total_money: 79, type: 1 })
-    const quote = async (dianid: number | string) => (await call('GET', '/app/pay/getHuodongMoney', { dianid, ordercode: payload.ordercode })).data
+    const quote = async (dianid: number | string) =>
+      (await call('GET', '/app/pay/getHuodongMoney', { dianid, ordercode: payload.ordercode })).data
     expect(await quote(2)).toEqual({ total_money: 0 })
     expect(await quote(3)).toEqual({ total_money: 69 })
     expect(await quote('')).toEqual({ total_money: 0 })
 
     const paid = await call('POST', '/app/pay/shopPay', {
-      ordercode: payload.ordercode, pay_type: '余额', type: 3, addressid: 6001, storeid: 2, couponsid: '', umoney: '69.00', pt_umoney: '0',
+      ordercode: payload.ordercode,
+      pay_type: '余额',
+      type: 3,
+      addressid: 6001,
+      storeid: 2,
+      couponsid: '',
+      umoney: '69.00',
+      pt_umoney: '0',
     })
     expect(paid).toMatchObject({ status: 200 })
     const orders = (await call('GET', '/app/shopOrder/selectOrderList', { order_type: '', status: 1, page: 1, rows: 50 })).data
@@ -45,9 +54,21 @@ describe('shopPay checks what the checkout sends against the order', () => {
   // Honey at the activity price 69, store delivery from store 3 (fee 3 less 2), coupon 满50减5,
   // 20 cash points and 158 deduction points (the cap): 69 + 1 − 5 − 20 − 15.8 = 29.2 to pay.
   const GOOD = {
-    pay_type: '余额', type: 1, addressid: 6001, storeid: 3, send_money: 1, couponsid: '8002',
-    ptmoney_score: 20, ptzi_money_score: 0, ptdikou_score: 158, ptzi_dikou_score: 0, shop_money_score: '', shop_dikou_score: '',
-    umoney: '29.20', pt_umoney: '0', shop_umoney: '',
+    pay_type: '余额',
+    type: 1,
+    addressid: 6001,
+    storeid: 3,
+    send_money: 1,
+    couponsid: '8002',
+    ptmoney_score: 20,
+    ptzi_money_score: 0,
+    ptdikou_score: 158,
+    ptzi_dikou_score: 0,
+    shop_money_score: '',
+    shop_dikou_score: '',
+    umoney: '29.20',
+    pt_umoney: '0',
+    shop_umoney: '',
   }
 
   async function pay(change: Record<string, string | number>) {
@@ -90,14 +111,20 @@ describe('shopPay checks what the checkout sends against the order', () => {
 
   it('refuses points worth more than the order', async () => {
     await standin.app.request('/__standin/user', { method: 'POST', body: JSON.stringify({ id: DEMO, ptmoneyScore: 100 }) })
-    expect(await pay({ ptmoney_score: 71, ptdikou_score: 0, couponsid: '', umoney: '0' })).toEqual({ status: 500, msg: 'Plenzo抵扣超出订单金额' })
+    expect(await pay({ ptmoney_score: 71, ptdikou_score: 0, couponsid: '', umoney: '0' })).toEqual({
+      status: 500,
+      msg: 'Plenzo抵扣超出订单金额',
+    })
   })
 
   it('keeps the direct-sale balance to self-operated goods', async () => {
     const payload = (await call('POST', '/app/shopOrder/buyShopByOrder', { id: 3009 })).data
     expect(payload).toMatchObject({ type: 2, storeid: 6, total_money: 32 })
     const sent = { ordercode: payload.ordercode, pay_type: '余额', type: 2, storeid: 6, phone: '13800138000', couponsid: '' }
-    expect(await call('POST', '/app/pay/shopPay', { ...sent, umoney: '30', pt_umoney: '2' })).toEqual({ status: 500, msg: '直营专用余额仅限自营商品' })
+    expect(await call('POST', '/app/pay/shopPay', { ...sent, umoney: '30', pt_umoney: '2' })).toEqual({
+      status: 500,
+      msg: '直营专用余额仅限自营商品',
+    })
   })
 })
 
@@ -136,24 +163,34 @@ describe('the merchant, restock and package checkouts', () => {
     const payload = await buy(21)
     expect(payload).toMatchObject({ type: 2, storeid: 1, send_type: 0, shopSongUmoney: 5, shopUmoney: 30 })
     const sent = { ordercode: payload.ordercode, pay_type: '余额', type: 2, storeid: 1, phone: '13800138000', couponsid: '', pick_time: '' }
-    expect(await call('POST', '/app/pay/shopPay', { ...sent, shop_song_umoney: '5', shop_umoney: '20', umoney: '0' })).toEqual({ status: 500, msg: '支付金额与订单不符，应付32.00元' })
-    expect(await call('POST', '/app/pay/shopPay', { ...sent, shop_song_umoney: '5', shop_umoney: '27', umoney: '0' })).toMatchObject({ status: 200 })
+    expect(await call('POST', '/app/pay/shopPay', { ...sent, shop_song_umoney: '5', shop_umoney: '20', umoney: '0' })).toEqual({
+      status: 500,
+      msg: '支付金额与订单不符，应付32.00元',
+    })
+    expect(await call('POST', '/app/pay/shopPay', { ...sent, shop_song_umoney: '5', shop_umoney: '27', umoney: '0' })).toMatchObject({
+      status: 200,
+    })
     expect(await me()).toMatchObject({ umoney: 200 })
   })
 
   it("a merchant's fee and delivery cap follow the address's distance; shopPay takes the fee of the address it is sent", async () => {
     const payload = await buy(21)
-    const quote = async (addressid: number) => (await call('POST', '/app/shopOrder/querySendMoney', { addressid, ordercode: payload.ordercode, storeid: 1 })).data
+    const quote = async (addressid: number) =>
+      (await call('POST', '/app/shopOrder/querySendMoney', { addressid, ordercode: payload.ordercode, storeid: 1 })).data
     // 6001 lies 4 km from the store, 6002 next door; 32 yuan, 2 packing and 6 delivery
     expect(await quote(6001)).toEqual({ send_money: 6, send_old_money: 6, send_jian_money: 0, shop_dikou_money: 32 })
     expect(await quote(6002)).toEqual({ send_money: 5, send_old_money: 5, send_jian_money: 0, shop_dikou_money: 64 })
     const sent = { ordercode: payload.ordercode, pay_type: '余额', type: 1, storeid: 1, phone: '13800138000', couponsid: '', pick_time: '' }
-    expect(await call('POST', '/app/pay/shopPay', { ...sent, addressid: 6001, shop_song_umoney: '5', shop_umoney: '30', umoney: '5' })).toMatchObject({ status: 200 })
+    expect(
+      await call('POST', '/app/pay/shopPay', { ...sent, addressid: 6001, shop_song_umoney: '5', shop_umoney: '30', umoney: '5' }),
+    ).toMatchObject({ status: 200 })
   })
 
   it('a pick-up-only store gives its cap with a notice', async () => {
     const payload = await buy(29)
-    const cap = (await call('GET', '/app/shopOrder/getDikouScore', { ordercode: payload.ordercode, storeid: 5, total_money: payload.pay_money })).data
+    const cap = (
+      await call('GET', '/app/shopOrder/getDikouScore', { ordercode: payload.ordercode, storeid: 5, total_money: payload.pay_money })
+    ).data
     expect(cap).toEqual({ max_dikou_score: 116, message: '本店仅支持到店消费，本单最多可用116抵扣Plenzo' })
   })
 
@@ -163,13 +200,19 @@ describe('the merchant, restock and package checkouts', () => {
   ])('%s', async (_, goodsId, split, msg) => {
     const payload = await buy(goodsId, PARTNER)
     const sent = { ordercode: payload.ordercode, pay_type: '余额', type: 3, addressid: 6003, storeid: -1, remark: '' }
-    expect(await call('POST', '/app/pay/shopPay', { ...sent, shop_song_umoney: '0', shop_umoney: '0', ...split }, PARTNER)).toEqual({ status: 500, msg })
+    expect(await call('POST', '/app/pay/shopPay', { ...sent, shop_song_umoney: '0', shop_umoney: '0', ...split }, PARTNER)).toEqual({
+      status: 500,
+      msg,
+    })
   })
 
   it('a member package is picked up only where it is stocked', async () => {
     const sent = { shopid: 19, id: 3, pay_type: '余额', type: 2, phone: '13800138000', pick_time: '周六', addressid: '' }
     await standin.app.request('/__standin/user', { method: 'POST', body: JSON.stringify({ id: DEMO, umoney: 5000 }) })
-    expect(await call('POST', '/app/pay/payVipByShop', { ...sent, storeid: 4 })).toEqual({ status: 500, msg: '该门店暂无此套餐，请选择其他门店' })
+    expect(await call('POST', '/app/pay/payVipByShop', { ...sent, storeid: 4 })).toEqual({
+      status: 500,
+      msg: '该门店暂无此套餐，请选择其他门店',
+    })
     expect(await call('POST', '/app/pay/payVipByShop', { ...sent, storeid: 3 })).toMatchObject({ status: 200 })
     expect(await me()).toMatchObject({ umoney: 2020, vipid: 3 })
   })

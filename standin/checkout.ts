@@ -71,7 +71,12 @@ function distanceSurcharge(draft: Draft, store: Store | undefined, address: Addr
 }
 
 /** The delivery fee of a store delivery, with the reduction from 50 yuan of goods; a merchant's by the address's distance. */
-export function deliveryFee(world: World, draft: Draft, storeid: number, address?: Address): { send_money: number; send_old_money: number; send_jian_money: number } {
+export function deliveryFee(
+  world: World,
+  draft: Draft,
+  storeid: number,
+  address?: Address,
+): { send_money: number; send_old_money: number; send_jian_money: number } {
   const store = world.stores.find((s) => s.id === storeid)
   const old = (store ? store.sendMoney : 5) + distanceSurcharge(draft, store, address)
   const jian = draft.totalMoney >= 50 ? Math.min(2, old) : 0
@@ -143,9 +148,12 @@ export function spendsMerchantWallets(world: World, draft: Draft): boolean {
 
 /** Splits a balance payment over the wallets the order kind may spend, in their order. */
 function autoSplit(me: User, draft: Draft, due: number, merchantWallets: boolean): BalanceParts {
-  const order: (keyof BalanceParts)[] = draft.kind === 2
-    ? ['shopSongUmoney', 'shopUmoney', 'umoney']
-    : merchantWallets ? ['shopSongUmoney', 'umoney', 'shopUmoney'] : ['umoney', 'ptUmoney']
+  const order: (keyof BalanceParts)[] =
+    draft.kind === 2
+      ? ['shopSongUmoney', 'shopUmoney', 'umoney']
+      : merchantWallets
+        ? ['shopSongUmoney', 'umoney', 'shopUmoney']
+        : ['umoney', 'ptUmoney']
   const held = walletHeld(me, draft.storeid)
   const parts = { ...NO_BALANCE }
   let left = due
@@ -222,8 +230,11 @@ export function checkShopPay(world: World, me: User, p: Params, input: CheckoutI
   const { coupons, money: couponsMoney } = usableCoupons(world, me, draft, p, input.useCouponsNum)
   const points = pointsUse(p)
   checkPoints(me, draft, points, input.dikouMaxScore)
-  const pointsYuan = points.ptmoneyScore + points.ptziMoneyScore + points.shopMoneyScore
-    + (points.ptdikouScore + points.ptziDikouScore + points.shopDikouScore) / MONEY_SCORE_BILI
+  const pointsYuan =
+    points.ptmoneyScore +
+    points.ptziMoneyScore +
+    points.shopMoneyScore +
+    (points.ptdikouScore + points.ptziDikouScore + points.shopDikouScore) / MONEY_SCORE_BILI
   const beforePoints = Math.max(0, goodsTotal(draft) + sendMoney + dabaoMoney - couponsMoney)
   if (pointsYuan > beforePoints + FEN) throw new Refusal('Plenzo抵扣超出订单金额')
   const due = Math.max(0, cents(beforePoints - pointsYuan))

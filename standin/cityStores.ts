@@ -31,7 +31,13 @@ export function padCityStores(world: World, total: number): void {
     })
     for (const g of world.goods.filter((x) => x.storeid === from.id)) {
       const copyId = goodsId++
-      world.goods.push({ ...g, id: copyId, storeid: id, img: pic('goods', copyId, g.name), skus: g.skus.map((s) => ({ ...s, id: ++skuId })) })
+      world.goods.push({
+        ...g,
+        id: copyId,
+        storeid: id,
+        img: pic('goods', copyId, g.name),
+        skus: g.skus.map((s) => ({ ...s, id: ++skuId })),
+      })
     }
   }
 }

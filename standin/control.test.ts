@@ -29,7 +29,10 @@ const api = (path = PATH, init?: RequestInit) => fetch(`${server.url}${path}`, i
 describe('faults', () => {
   it.each([
     [{ kind: 'refuse' }, { status: 500, msg: '操作失败' }],
-    [{ kind: 'refuse', msg: '库存不足' }, { status: 500, msg: '库存不足' }],
+    [
+      { kind: 'refuse', msg: '库存不足' },
+      { status: 500, msg: '库存不足' },
+    ],
     [{ kind: 'signin' }, { status: 500, msg: '请先登录' }],
   ])('%o answers the envelope %o once, then the path works again', async (fault, expected) => {
     expect((await arm({ path: PATH, ...fault })).status).toBe(200)
@@ -72,13 +75,12 @@ describe('faults', () => {
     expect(await (await api()).json()).toMatchObject({ status: 500 })
   })
 
-  it.each([
-    [{ path: 'app/x', kind: 'refuse' }],
-    [{ path: PATH, kind: 'explode' }],
-    [{ path: PATH, kind: 'delay', times: 0 }],
-  ])('rejects the unusable fault %o', async (fault) => {
-    expect((await arm(fault)).status).toBe(400)
-  })
+  it.each([[{ path: 'app/x', kind: 'refuse' }], [{ path: PATH, kind: 'explode' }], [{ path: PATH, kind: 'delay', times: 0 }]])(
+    'rejects the unusable fault %o',
+    async (fault) => {
+      expect((await arm(fault)).status).toBe(400)
+    },
+  )
 })
 
 describe('request log', () => {
@@ -88,24 +90,38 @@ describe('request log', () => {
     await api('/app/address/addAddress', {
       method: 'POST',
       headers: { userid: '1001', 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-      body: new URLSearchParams({ name: '王五', phone: '13600136000', pro_city_area: '陕西省西安市碑林区', address: '1号楼', lat: '34.25', lng: '108.95' }).toString(),
+      body: new URLSearchParams({
+        name: '王五',
+        phone: '13600136000',
+        pro_city_area: '陕西省西安市碑林区',
+        address: '1号楼',
+        lat: '34.25',
+        lng: '108.95',
+      }).toString(),
     })
     await api('/__standin/faults')
     const log = await (await fetch(`${server.url}/__standin/requests`)).json()
     expect(log).toMatchObject([
       { method: 'GET', path: '/app/shopOrder/selectOrderList', query: { page: '1', rows: '10' }, body: {}, headers: { userid: '1001' } },
-      { method: 'POST', path: '/app/address/addAddress', body: { name: '王五', pro_city_area: '陕西省西安市碑林区' }, headers: { userid: '1001' } },
+      {
+        method: 'POST',
+        path: '/app/address/addAddress',
+        body: { name: '王五', pro_city_area: '陕西省西安市碑林区' },
+        headers: { userid: '1001' },
+      },
     ])
     expect(log).toHaveLength(2)
   })
 
   it('is emptied, with the data, by reset', async () => {
-    const add = () => api('/app/address/addAddress', {
-      method: 'POST',
-      headers: { userid: '1001', 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'name=%E7%8E%8B%E4%BA%94&phone=13600136000&pro_city_area=x&address=y&lat=&lng=',
-    })
-    const count = async () => (await (await api('/app/address/selectAddressByUserid?page=1&rows=99', { headers: { userid: '1001' } })).json()).data.length
+    const add = () =>
+      api('/app/address/addAddress', {
+        method: 'POST',
+        headers: { userid: '1001', 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'name=%E7%8E%8B%E4%BA%94&phone=13600136000&pro_city_area=x&address=y&lat=&lng=',
+      })
+    const count = async () =>
+      (await (await api('/app/address/selectAddressByUserid?page=1&rows=99', { headers: { userid: '1001' } })).json()).data.length
     const before = await count()
     await add()
     expect(await count()).toBe(before + 1)

@@ -122,7 +122,8 @@ export function controlRoutes(control: Control, hooks: ControlHooks): Hono {
 
   app.post('/settle', async (c) => {
     const body = await jsonBody(c.req.raw)
-    const ref = body && typeof body === 'object' && typeof (body as { ref?: unknown }).ref === 'string' ? (body as { ref: string }).ref : undefined
+    const ref =
+      body && typeof body === 'object' && typeof (body as { ref?: unknown }).ref === 'string' ? (body as { ref: string }).ref : undefined
     const settled = hooks.settle(ref)
     if (settled === undefined) return c.json({ ok: false, error: 'no pending payment' }, 404)
     return c.json({ ok: true, settled })
@@ -148,7 +149,8 @@ export function controlRoutes(control: Control, hooks: ControlHooks): Hono {
   app.post('/order', async (c) => {
     const body = await jsonBody(c.req.raw)
     const { id, status } = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 0 || status > 6) return c.json({ ok: false, error: 'status must be 0 to 6' }, 400)
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 0 || status > 6)
+      return c.json({ ok: false, error: 'status must be 0 to 6' }, 400)
     const order = hooks.moveOrder(Number(id), status)
     if (order === undefined) return c.json({ ok: false, error: 'unknown order' }, 404)
     return c.json({ ok: true, order })

@@ -12,7 +12,12 @@ export function mediaRoutes(): Hono {
   app.get('/static/video/*', async () => {
     clip ??= new Uint8Array(await readFile(SAMPLE))
     return new Response(clip, {
-      headers: { 'Content-Type': 'video/webm', 'Content-Length': String(clip.byteLength), 'Cache-Control': 'public, max-age=3600', 'Accept-Ranges': 'none' },
+      headers: {
+        'Content-Type': 'video/webm',
+        'Content-Length': String(clip.byteLength),
+        'Cache-Control': 'public, max-age=3600',
+        'Accept-Ranges': 'none',
+      },
     })
   })
 

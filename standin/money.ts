@@ -70,7 +70,10 @@ export function startOnlinePayment(
 }
 
 /** Settles one pending payment, by reference or the latest one. */
-export function settlePending(world: World, ref: string | undefined): { ref: string; key: string; subject: string; amount: number } | undefined {
+export function settlePending(
+  world: World,
+  ref: string | undefined,
+): { ref: string; key: string; subject: string; amount: number } | undefined {
   const index = ref ? world.pending.findIndex((p) => p.ref === ref) : world.pending.length - 1
   if (index < 0) return undefined
   const [payment] = world.pending.splice(index, 1)

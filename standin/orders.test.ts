@@ -6,14 +6,19 @@ const DEMO = 1001
 const standin = createStandin()
 beforeEach(() => standin.reset())
 
-interface Envelope { status: number; msg: string; data?: any }
+interface Envelope {
+  status: number
+  msg: string
+  data?: any
+}
 
 async function call(method: 'GET' | 'POST', path: string, params: Record<string, string | number> = {}): Promise<Envelope> {
   const form = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
   const headers = { userid: String(DEMO), 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
-  const res = method === 'GET'
-    ? await standin.app.request(`/app/shopOrder/${path}?${form}`, { headers })
-    : await standin.app.request(`/app/shopOrder/${path}`, { method, headers, body: form.toString() })
+  const res =
+    method === 'GET'
+      ? await standin.app.request(`/app/shopOrder/${path}?${form}`, { headers })
+      : await standin.app.request(`/app/shopOrder/${path}`, { method, headers, body: form.toString() })
   return (await res.json()) as Envelope
 }
 
@@ -23,9 +28,14 @@ const listed = async (status: string | number) =>
 
 describe('the demo orders', () => {
   it('cover every status with every fulfilment type, and the package kinds', async () => {
-    const all = (await call('GET', 'selectOrderList', { order_type: '', status: '', page: 1, rows: 100 })).data as Array<{ status: number; type: number; order_type: number }>
+    const all = (await call('GET', 'selectOrderList', { order_type: '', status: '', page: 1, rows: 100 })).data as Array<{
+      status: number
+      type: number
+      order_type: number
+    }>
     const grid = new Set(all.map((o) => `${o.status}/${o.type}`))
-    for (let status = 0; status <= 6; status++) for (const type of [1, 2, 3]) expect(grid, `${status}/${type}`).toContain(`${status}/${type}`)
+    for (let status = 0; status <= 6; status++)
+      for (const type of [1, 2, 3]) expect(grid, `${status}/${type}`).toContain(`${status}/${type}`)
     expect(new Set(all.map((o) => o.order_type))).toEqual(new Set([1, 2, 4, 7]))
   })
 })

@@ -12,9 +12,10 @@ const HERE = { lat: 34.2233, lng: 108.947 }
 async function call(method: 'GET' | 'POST', path: string, params: Record<string, string | number> = {}) {
   const form = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
   const headers = { userid: String(DEMO), 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
-  const res = method === 'GET'
-    ? await standin.app.request(`${path}?${form}`, { headers })
-    : await standin.app.request(path, { method, headers, body: form.toString() })
+  const res =
+    method === 'GET'
+      ? await standin.app.request(`${path}?${form}`, { headers })
+      : await standin.app.request(path, { method, headers, body: form.toString() })
   const body = (await res.json()) as { status: number; msg: string; data?: any }
   expect(body.status, `${path}: ${body.msg}`).toBe(200)
   return body.data
@@ -23,9 +24,16 @@ async function call(method: 'GET' | 'POST', path: string, params: Record<string,
 const addresses = (page: number, rows: number) => call('GET', '/app/address/selectAddressByUserid', { page, rows })
 
 describe('address book', () => {
-  it('pages the user\'s own addresses by rows 1, 10 and 999', async () => {
+  it("pages the user's own addresses by rows 1, 10 and 999", async () => {
     for (let i = 0; i < 10; i++) {
-      await call('POST', '/app/address/addAddress', { name: `收货人${i}`, phone: '13800138000', pro_city_area: '长安中路123号', address: `${i}号`, lat: 34.222, lng: 108.948 })
+      await call('POST', '/app/address/addAddress', {
+        name: `收货人${i}`,
+        phone: '13800138000',
+        pro_city_area: '长安中路123号',
+        address: `${i}号`,
+        lat: 34.222,
+        lng: 108.948,
+      })
     }
     expect(await addresses(1, 1)).toHaveLength(1)
     expect((await addresses(2, 1))[0].name).toBe('张先生')
@@ -50,9 +58,23 @@ describe('stores for an order', () => {
 
   it.each([
     ['mall goods: every mall store, nearest first', [{ shopid: 1, num: 2 }], [3, 4, 1, 2, 6, 8]],
-    ['goods few stores stock: only the stores that carry them all', [{ shopid: 1, num: 1 }, { shopid: 14, num: 1 }], [4, 2]],
-    ['a merchant\'s goods: its own store', [{ shopid: 21, num: 1 }], [1]],
-    ['goods of two merchants: no store', [{ shopid: 21, num: 1 }, { shopid: 23, num: 1 }], []],
+    [
+      'goods few stores stock: only the stores that carry them all',
+      [
+        { shopid: 1, num: 1 },
+        { shopid: 14, num: 1 },
+      ],
+      [4, 2],
+    ],
+    ["a merchant's goods: its own store", [{ shopid: 21, num: 1 }], [1]],
+    [
+      'goods of two merchants: no store',
+      [
+        { shopid: 21, num: 1 },
+        { shopid: 23, num: 1 },
+      ],
+      [],
+    ],
     ['no goods (a membership package): every mall store', '', [3, 4, 1, 2, 6, 8]],
   ] as const)('%s', async (_, data, ids) => {
     const list = await stores(data as unknown[] | '')

@@ -45,7 +45,9 @@ export function placeholderSvg(label: string, kind = ''): string {
     `<rect width="400" height="400" fill="${colour}"/>` +
     '<rect x="24" y="24" width="352" height="352" rx="28" fill="#ffffff" fill-opacity="0.18"/>' +
     `<text x="200" y="210" font-family="${FONTS}" font-size="${size}" fill="#ffffff" text-anchor="middle">${text}</text>` +
-    (sub ? `<text x="200" y="260" font-family="${FONTS}" font-size="20" fill="#ffffff" fill-opacity="0.75" text-anchor="middle">${sub}</text>` : '') +
+    (sub
+      ? `<text x="200" y="260" font-family="${FONTS}" font-size="20" fill="#ffffff" fill-opacity="0.75" text-anchor="middle">${sub}</text>`
+      : '') +
     '</svg>'
   )
 }
@@ -87,12 +89,14 @@ export function placeholderPng(label: string, kind = ''): Uint8Array<ArrayBuffer
   header.writeUInt32BE(SIDE, 0)
   header.writeUInt32BE(SIDE, 4)
   header.set([8, 2, 0, 0, 0], 8)
-  const png = new Uint8Array(Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]))
+  const png = new Uint8Array(
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(Buffer.concat(rows))),
+      chunk('IEND', Buffer.alloc(0)),
+    ]),
+  )
   pngs.set(colour, png)
   return png
 }

@@ -69,14 +69,32 @@ export function userRecord(world: World, user: User) {
 }
 
 export function shopCard(g: Goods) {
-  return { id: g.id, img: g.img, name: g.name, money: g.money, sellMoney: g.sellMoney, sell_money: g.sellMoney, type: g.type, storeid: g.storeid, sell_num: g.sellNum }
+  return {
+    id: g.id,
+    img: g.img,
+    name: g.name,
+    money: g.money,
+    sellMoney: g.sellMoney,
+    sell_money: g.sellMoney,
+    type: g.type,
+    storeid: g.storeid,
+    sell_num: g.sellNum,
+  }
 }
 
 export function storeRecord(s: Store, from: LatLng | undefined) {
   return {
-    id: s.id, name: s.name, logo: s.logo, juli: juli(from, s),
-    province: s.province, city: s.city, area: s.area, address: s.address,
-    lat: s.lat, lng: s.lng, phone: s.phone,
+    id: s.id,
+    name: s.name,
+    logo: s.logo,
+    juli: juli(from, s),
+    province: s.province,
+    city: s.city,
+    area: s.area,
+    address: s.address,
+    lat: s.lat,
+    lng: s.lng,
+    phone: s.phone,
   }
 }
 
@@ -90,7 +108,10 @@ export function storeCard(world: World, s: Store, from: LatLng | undefined) {
     min_money: s.minMoney,
     typeid: s.typeid,
     min_typeid: s.min_typeid,
-    shopList: world.goods.filter((g) => g.storeid === s.id).slice(0, 3).map(shopCard),
+    shopList: world.goods
+      .filter((g) => g.storeid === s.id)
+      .slice(0, 3)
+      .map(shopCard),
   }
 }
 
@@ -98,8 +119,16 @@ export function couponRecord(world: World, uc: UserCoupon) {
   const t = world.couponTemplates.find((x) => x.id === uc.templateId)
   if (!t) throw new Error(`coupon template ${uc.templateId} missing`)
   return {
-    id: uc.id, img: t.img, title: t.title, etime: uc.etime, money: t.money, fullMoney: t.fullMoney,
-    content: t.content, type: t.kind, status: uc.status, storeid: t.storeid,
+    id: uc.id,
+    img: t.img,
+    title: t.title,
+    etime: uc.etime,
+    money: t.money,
+    fullMoney: t.fullMoney,
+    content: t.content,
+    type: t.kind,
+    status: uc.status,
+    storeid: t.storeid,
     isUse: uc.status === 1 ? 1 : 2,
   }
 }
@@ -107,10 +136,28 @@ export function couponRecord(world: World, uc: UserCoupon) {
 export function collectRow(world: World, c: Collect) {
   if (c.type === 1) {
     const g = world.goods.find((x) => x.id === c.otherid)
-    return { id: c.id, otherid: c.otherid, type: 1, img: g?.img ?? '', name: g?.name ?? '商品已下架', money: g?.money ?? 0, sell_money: g?.sellMoney ?? 0, ctime: c.ctime }
+    return {
+      id: c.id,
+      otherid: c.otherid,
+      type: 1,
+      img: g?.img ?? '',
+      name: g?.name ?? '商品已下架',
+      money: g?.money ?? 0,
+      sell_money: g?.sellMoney ?? 0,
+      ctime: c.ctime,
+    }
   }
   const s = world.stores.find((x) => x.id === c.otherid)
-  return { id: c.id, otherid: c.otherid, type: 2, img: s?.logo ?? '', name: s?.name ?? '店铺已关闭', money: s?.sendMoney ?? 0, sell_money: s?.minMoney ?? 0, ctime: c.ctime }
+  return {
+    id: c.id,
+    otherid: c.otherid,
+    type: 2,
+    img: s?.logo ?? '',
+    name: s?.name ?? '店铺已关闭',
+    money: s?.sendMoney ?? 0,
+    sell_money: s?.minMoney ?? 0,
+    ctime: c.ctime,
+  }
 }
 
 /** The selling store as the payload carries it, including the two pseudo stores. */
@@ -118,7 +165,19 @@ function sellerOf(world: World, storeid: number) {
   const s = world.stores.find((x) => x.id === storeid)
   if (s) return storeRecord(s, undefined)
   const name = storeid === -1 ? 'Vornel进货专区' : 'Vornel自营'
-  return { id: storeid, name, logo: '', juli: '' as const, province: '陕西省', city: '西安市', area: '', address: '', lat: 0, lng: 0, phone: APP_COMMON.cusPhone }
+  return {
+    id: storeid,
+    name,
+    logo: '',
+    juli: '' as const,
+    province: '陕西省',
+    city: '西安市',
+    area: '',
+    address: '',
+    lat: 0,
+    lng: 0,
+    phone: APP_COMMON.cusPhone,
+  }
 }
 
 export function sellerName(world: World, storeid: number): { name: string; logo: string } {

@@ -19,9 +19,10 @@ function escapeHtml(text: string): string {
 }
 
 function page(title: string, body: string): Response {
-  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>`
-    + '<style>body{font-family:sans-serif;margin:0;padding:32px 20px;background:#f6f4ff;color:#333;text-align:center}h1{color:#836CFE;font-size:22px}</style>'
-    + `</head><body>${body}</body></html>`
+  const html =
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
+    '<style>body{font-family:sans-serif;margin:0;padding:32px 20px;background:#f6f4ff;color:#333;text-align:center}h1{color:#836CFE;font-size:22px}</style>' +
+    `</head><body>${body}</body></html>`
   return new Response(html, { headers: { 'Content-Type': 'text/html; charset=UTF-8' } })
 }
 
@@ -57,14 +58,20 @@ export function staticRoutes(): Hono {
     return path.endsWith('.png') ? png(baseName(path), folder) : svg(baseName(path) || 'static', folder)
   })
 
-  app.get('/download/:file', (c) =>
-    new Response(`stand-in download: ${c.req.param('file')}\n`, {
-      headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Disposition': 'attachment' },
-    }))
+  app.get(
+    '/download/:file',
+    (c) =>
+      new Response(`stand-in download: ${c.req.param('file')}\n`, {
+        headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Disposition': 'attachment' },
+      }),
+  )
 
   app.get('/register.html', (c) => {
     const inviter = c.req.query('userid') ?? ''
-    return page('注册Vornel', `<h1>注册Vornel</h1><p>邀请人ID：${escapeHtml(inviter)}</p><p>下载Vornel App，注册时填写邀请码即可领取新人福利。</p>`)
+    return page(
+      '注册Vornel',
+      `<h1>注册Vornel</h1><p>邀请人ID：${escapeHtml(inviter)}</p><p>下载Vornel App，注册时填写邀请码即可领取新人福利。</p>`,
+    )
   })
 
   app.get('/wz.html', () => page('Vornel', '<h1>Vornel</h1><p>请在Vornel App或微信小程序中打开此商品。</p>'))

@@ -8,14 +8,23 @@ const { app } = standin
 
 beforeEach(() => standin.reset())
 
-interface Envelope { status: number; msg: string; data?: any }
+interface Envelope {
+  status: number
+  msg: string
+  data?: any
+}
 
 async function call(method: 'GET' | 'POST', path: string, params: Record<string, string | number> = {}): Promise<Envelope> {
   const form = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
   const headers = { userid: String(DEMO) }
-  const res = method === 'GET'
-    ? await app.request(`${path}?${form}`, { headers })
-    : await app.request(path, { method, headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' }, body: form.toString() })
+  const res =
+    method === 'GET'
+      ? await app.request(`${path}?${form}`, { headers })
+      : await app.request(path, {
+          method,
+          headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: form.toString(),
+        })
   return (await res.json()) as Envelope
 }
 

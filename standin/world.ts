@@ -1,6 +1,20 @@
 import type {
-  Address, Banner, CartRow, Collect, CouponTemplate, Draft, EvaRow, Goods, Movement, NamedEntry,
-  Notice, Order, PendingPayment, Store, User, UserCoupon,
+  Address,
+  Banner,
+  CartRow,
+  Collect,
+  CouponTemplate,
+  Draft,
+  EvaRow,
+  Goods,
+  Movement,
+  NamedEntry,
+  Notice,
+  Order,
+  PendingPayment,
+  Store,
+  User,
+  UserCoupon,
 } from './types'
 
 /** Everything the stand-in knows; rebuilt from the seed on reset. */

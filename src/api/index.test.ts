@@ -229,12 +229,7 @@ describe('request layer replies', () => {
       { rejects: { status: '200', msg: '参数错误', data: 1 } },
       ['参数错误'],
     ],
-    [
-      'a refusal',
-      { statusCode: 200, data: { status: 500, msg: '库存不足' } },
-      { rejects: { status: 500, msg: '库存不足' } },
-      ['库存不足'],
-    ],
+    ['a refusal', { statusCode: 200, data: { status: 500, msg: '库存不足' } }, { rejects: { status: 500, msg: '库存不足' } }, ['库存不足']],
     [
       'a near-miss sign-in message',
       { statusCode: 200, data: { status: 401, msg: '请先登录~' } },
@@ -363,4 +358,3 @@ describe('reply shapes', () => {
     expect(fake.toasts).toEqual([REFUSED_TEXT])
   })
 })
-

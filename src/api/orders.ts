@@ -9,7 +9,12 @@ export const selectStoreMyList = post('/app/shopOrder/selectStoreMyList', rows<S
 export const selectOrdeCarList = get('/app/shopOrder/selectOrdeCarList', rows<OrderCarGroup>())('page', 'rows')
 export const selectOrderList = get('/app/shopOrder/selectOrderList', rows<OrderListRow>())('order_type', 'page', 'rows', 'status')
 export const evaOrder = post('/app/shopOrder/evaOrder')(
-  'eva_content', 'eva_imgs', 'eva_send_score', 'eva_server_score', 'eva_shop_score', 'id',
+  'eva_content',
+  'eva_imgs',
+  'eva_send_score',
+  'eva_server_score',
+  'eva_shop_score',
+  'id',
 )
 export const delOrder = post('/app/shopOrder/delOrder')('id')
 export const selectShopOrderById = get('/app/shopOrder/selectShopOrderById', record<OrderDetail>())('id')

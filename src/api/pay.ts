@@ -28,7 +28,14 @@ export const shopPay = post<PaymentParams>('/app/pay/shopPay')(
   'send_money',
 )
 export const payVipByShop = post<PaymentParams>('/app/pay/payVipByShop')(
-  'shopid', 'addressid', 'id', 'pay_type', 'phone', 'pick_time', 'storeid', 'type',
+  'shopid',
+  'addressid',
+  'id',
+  'pay_type',
+  'phone',
+  'pick_time',
+  'storeid',
+  'type',
 )
 export const payChongzhiByStore = post<PaymentParams>('/app/pay/payChongzhiByStore')('selectid', 'id', 'money', 'pay_type')
 export const getYunMoney = get<Amount>('/app/pay/getYunMoney')('addressid', 'ordercode')

@@ -6,7 +6,15 @@ import type { CollectRow, ShopCard, StoreRecord, TongData } from './types'
 export const selectUserCollect = get('/app/tong/selectUserCollect', rows<CollectRow>())('type', 'page', 'rows')
 export const delUserCollect = post('/app/tong/delUserCollect')('id')
 export const selectStoreList = get('/app/tong/selectStoreList', rows<StoreRecord>())(
-  'province', 'city', 'lat', 'lng', 'page', 'rows', 'typeid', 'min_typeid', 'name',
+  'province',
+  'city',
+  'lat',
+  'lng',
+  'page',
+  'rows',
+  'typeid',
+  'min_typeid',
+  'name',
 )
 export const selectStoreListById = get('/app/tong/selectStoreListById', record<StoreRecord>())('id', 'lat', 'lng')
 export const updateStoreCollect = post('/app/tong/updateStoreCollect')('id')

@@ -50,12 +50,36 @@ describe('uploadPicture', () => {
   })
 
   it.each<[string, UploadResponse, { envelope: unknown; url: string | undefined; msg: string | undefined }]>([
-    ['an envelope with the address', uploaded('https://cdn.example/p/1.png'), { envelope: { status: 200, msg: '上传成功', data: 'https://cdn.example/p/1.png' }, url: 'https://cdn.example/p/1.png', msg: '上传成功' }],
+    [
+      'an envelope with the address',
+      uploaded('https://cdn.example/p/1.png'),
+      {
+        envelope: { status: 200, msg: '上传成功', data: 'https://cdn.example/p/1.png' },
+        url: 'https://cdn.example/p/1.png',
+        msg: '上传成功',
+      },
+    ],
     // the status is not consulted, only the address
-    ['a refusal envelope', { statusCode: 200, data: '{"status":500,"msg":"文件过大"}' }, { envelope: { status: 500, msg: '文件过大' }, url: undefined, msg: '文件过大' }],
-    ['an address in a refusal envelope', { statusCode: 200, data: '{"status":500,"data":"https://x/2.png"}' }, { envelope: { status: 500, data: 'https://x/2.png' }, url: 'https://x/2.png', msg: undefined }],
-    ['an empty address', { statusCode: 200, data: '{"status":200,"data":""}' }, { envelope: { status: 200, data: '' }, url: undefined, msg: undefined }],
-    ['a non-text address', { statusCode: 200, data: '{"status":200,"data":{"url":"x"},"msg":3}' }, { envelope: { status: 200, data: { url: 'x' }, msg: 3 }, url: undefined, msg: undefined }],
+    [
+      'a refusal envelope',
+      { statusCode: 200, data: '{"status":500,"msg":"文件过大"}' },
+      { envelope: { status: 500, msg: '文件过大' }, url: undefined, msg: '文件过大' },
+    ],
+    [
+      'an address in a refusal envelope',
+      { statusCode: 200, data: '{"status":500,"data":"https://x/2.png"}' },
+      { envelope: { status: 500, data: 'https://x/2.png' }, url: 'https://x/2.png', msg: undefined },
+    ],
+    [
+      'an empty address',
+      { statusCode: 200, data: '{"status":200,"data":""}' },
+      { envelope: { status: 200, data: '' }, url: undefined, msg: undefined },
+    ],
+    [
+      'a non-text address',
+      { statusCode: 200, data: '{"status":200,"data":{"url":"x"},"msg":3}' },
+      { envelope: { status: 200, data: { url: 'x' }, msg: 3 }, url: undefined, msg: undefined },
+    ],
     ['an HTML page', { statusCode: 502, data: '<html>Bad Gateway</html>' }, { envelope: null, url: undefined, msg: undefined }],
     ['an empty body', { statusCode: 200, data: '' }, { envelope: null, url: undefined, msg: undefined }],
     ['JSON that is no record', { statusCode: 200, data: '"https://x/3.png"' }, { envelope: null, url: undefined, msg: undefined }],

@@ -1,6 +1,21 @@
 import { get, post } from './endpoint'
 import { record, rows } from './shapes'
-import type { Amount, CheckInDay, CouponRecord, FeedbackType, GuideEntry, MerchantMoneyRow, MoneyRow, PartnerPackage, RechargeOption, ShopCard, StoreTypeNode, SubCategory, TeamMember, VipLevel } from './types'
+import type {
+  Amount,
+  CheckInDay,
+  CouponRecord,
+  FeedbackType,
+  GuideEntry,
+  MerchantMoneyRow,
+  MoneyRow,
+  PartnerPackage,
+  RechargeOption,
+  ShopCard,
+  StoreTypeNode,
+  SubCategory,
+  TeamMember,
+  VipLevel,
+} from './types'
 
 // The user's money, points, coupons, applications and profile
 export const getBalanceRecharge = get('/app/user/selectChongzhiList', rows<RechargeOption>())('type', 'storeid')

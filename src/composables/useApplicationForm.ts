@@ -173,7 +173,24 @@ export function useApplicationForm(draft: ApplicationDraft) {
     for (const grid of Object.values(grids)) grid.entries.value = []
   })
 
-  return { form, docs, gate, grids, latch, isAgree, canAgree, agreeLabel, load, openDocument, agree, readFirst, askPermission, onConsent, closePermission, submit }
+  return {
+    form,
+    docs,
+    gate,
+    grids,
+    latch,
+    isAgree,
+    canAgree,
+    agreeLabel,
+    load,
+    openDocument,
+    agree,
+    readFirst,
+    askPermission,
+    onConsent,
+    closePermission,
+    submit,
+  }
 }
 
 export type ApplicationFormPiece = ReturnType<typeof useApplicationForm>

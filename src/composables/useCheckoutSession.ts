@@ -9,7 +9,15 @@ import type { AddressRecord, Id, OrderConfirmation, OrderLine, PaymentParams, Se
 import { usePayFlow } from '@/composables/usePayFlow'
 import { useLatest, useScreen } from '@/composables/useScreen'
 import { computeTotal, NO_POTS, type BalanceSplit, type ChosenPots, type TotalResult } from '@/modules/checkout/compute'
-import { DEFAULT_PAY_LABEL, sendableLabel, type FulfilmentTab, type FulfilmentType, type PayLabel, type PayRow, type PayRowLabel } from '@/modules/checkout/labels'
+import {
+  DEFAULT_PAY_LABEL,
+  sendableLabel,
+  type FulfilmentTab,
+  type FulfilmentType,
+  type PayLabel,
+  type PayRow,
+  type PayRowLabel,
+} from '@/modules/checkout/labels'
 import { balanceKeys, balanceSplitFor, pointsKeys, potHoldings, type CheckoutProfile } from '@/modules/checkout/profiles'
 import { UNUSABLE_AMOUNT_TEXT, type PayOrder } from '@/modules/pay/payFlow'
 import { offerSlots } from '@/modules/writeBack'

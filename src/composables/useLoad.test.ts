@@ -24,7 +24,14 @@ function mountLoad(options: { settle?: boolean } = {}) {
       if (options.settle) load.settle([])
       else void load.run()
       return () =>
-        h(LoadState, { load }, { default: () => load.data.value?.map((row) => h('p', { class: 'row' }, row)), empty: () => h('p', { class: 'none' }, '暂无内容') })
+        h(
+          LoadState,
+          { load },
+          {
+            default: () => load.data.value?.map((row) => h('p', { class: 'row' }, row)),
+            empty: () => h('p', { class: 'none' }, '暂无内容'),
+          },
+        )
     },
   })
   const wrapper = mount(Screen)

@@ -14,7 +14,11 @@ const LIST = ['pages/tabbar/index', 'pages/my/order/order']
 
 let test: TestPlatform
 const sent = (path: string) =>
-  test.callsTo('network', 'request').map(([r]) => r as HttpRequest).filter((r) => r.url.endsWith(path)).map((r) => r.data)
+  test
+    .callsTo('network', 'request')
+    .map(([r]) => r as HttpRequest)
+    .filter((r) => r.url.endsWith(path))
+    .map((r) => r.data)
 const toasts = () => test.callsTo('ui', 'showToast').map(([t]) => (t as { title: string }).title)
 const stack = () => nav.livePages().map((p) => p.path)
 

@@ -22,7 +22,11 @@ describe('usePagedList', () => {
     await list.loadMore()
     await list.loadMore()
     expect(list.items.value).toEqual([1, 2, 3])
-    expect(asked).toEqual([[1, 10], [2, 10], [3, 10]])
+    expect(asked).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ])
     expect(list.finished.value).toBe(true)
     expect(test.callsTo('ui', 'showToast')).toEqual([[{ title: NO_MORE_TEXT, icon: 'none' }]])
   })
@@ -86,7 +90,11 @@ describe('usePagedList: what a reply leaves the screen', () => {
   }
 
   it.each<[string, Answer, { items: unknown[]; loaded: boolean; error: boolean; finished: boolean }]>([
-    ['rows that are not records are skipped', [null, 'x', 3, { id: 1 }, [], { id: 2 }], { items: [{ id: 1 }, { id: 2 }], loaded: true, error: false, finished: false }],
+    [
+      'rows that are not records are skipped',
+      [null, 'x', 3, { id: 1 }, [], { id: 2 }],
+      { items: [{ id: 1 }, { id: 2 }], loaded: true, error: false, finished: false },
+    ],
     ['an empty first page is a load that came: empty', [], { items: [], loaded: true, error: false, finished: true }],
     ['a refusal is no load: not empty, failed', 'refuse', { items: [], loaded: false, error: true, finished: false }],
     ['no reply is no load: not empty, failed', 'no reply', { items: [], loaded: false, error: true, finished: false }],

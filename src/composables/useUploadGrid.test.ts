@@ -44,7 +44,11 @@ describe('upload grid', () => {
     const grid = useUploadGrid({ max: 4 })
     void grid.add([picture('a'), picture('b'), picture('c')])
     await vi.advanceTimersByTimeAsync(0)
-    expect(statuses(grid)).toEqual([['a', 'uploading', UPLOADING_TEXT], ['b', 'uploading', UPLOADING_TEXT], ['c', 'uploading', UPLOADING_TEXT]])
+    expect(statuses(grid)).toEqual([
+      ['a', 'uploading', UPLOADING_TEXT],
+      ['b', 'uploading', UPLOADING_TEXT],
+      ['c', 'uploading', UPLOADING_TEXT],
+    ])
     expect(names()).toEqual(['a'])
     expect(asked[0].formData).toEqual({ user: 'test' })
 
@@ -158,7 +162,12 @@ describe('upload grid checking the reply status', () => {
   const envelope = (body: Record<string, unknown>): UploadResponse => ({ statusCode: 200, data: JSON.stringify(body) })
   // what the picture says, and whether the form is told (it toasts "上传失败")
   it.each<[string, UploadResponse | Error, string, boolean]>([
-    ['a refusal envelope that still names a URL', envelope({ status: 500, msg: '文件类型不支持', data: 'https://cdn.test/b.png' }), '文件类型不支持', false],
+    [
+      'a refusal envelope that still names a URL',
+      envelope({ status: 500, msg: '文件类型不支持', data: 'https://cdn.test/b.png' }),
+      '文件类型不支持',
+      false,
+    ],
     ['a refusal envelope without a URL', envelope({ status: 413, msg: '图片不能超过5M' }), '图片不能超过5M', false],
     ['a refusal envelope without a message', envelope({ status: 500 }), UPLOAD_FAILED_TEXT, false],
     ['a body that is not JSON', { statusCode: 200, data: '<html>502 Bad Gateway</html>' }, UPLOAD_FAILED_TEXT, true],
@@ -173,7 +182,11 @@ describe('upload grid checking the reply status', () => {
     await answer('a', stored('a'))
     await answer('b', failure)
     await answer('c', stored('c'))
-    expect(statuses(grid)).toEqual([['a', 'done', ''], ['b', 'failed', message], ['c', 'done', '']])
+    expect(statuses(grid)).toEqual([
+      ['a', 'done', ''],
+      ['b', 'failed', message],
+      ['c', 'done', ''],
+    ])
     expect(failed).toHaveBeenCalledTimes(told ? 1 : 0)
     expect(grid.storedUrls()).toEqual(['https://cdn.test/a.png', 'https://cdn.test/c.png'])
   })

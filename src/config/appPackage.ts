@@ -5,16 +5,7 @@ import { APP_VERSION } from './appVersion'
 
 export type NativePlatform = 'android' | 'ios'
 
-export type AppModule =
-  | 'geolocation'
-  | 'maps'
-  | 'camera'
-  | 'contacts'
-  | 'payment'
-  | 'share'
-  | 'videoPlayer'
-  | 'oauth'
-  | 'ad'
+export type AppModule = 'geolocation' | 'maps' | 'camera' | 'contacts' | 'payment' | 'share' | 'videoPlayer' | 'oauth' | 'ad'
 
 export type IosPrivacyKey =
   | 'NSCameraUsageDescription'
@@ -101,10 +92,8 @@ const both: NativePlatform[] = ['android', 'ios']
 // don't normalise the quotes.
 const privacyDescription: Record<IosPrivacyKey, string> = {
   NSCameraUsageDescription: '应用请求使用您的摄像头，以实现拍照上传头像辑',
-  NSLocationAlwaysUsageDescription:
-    '应用可能会请求\u201d始终允许\u201d或\u201d使用应用期间允许"访问你的位置，以提供基于位置的服务或功能',
-  NSLocationWhenInUseUsageDescription:
-    '应用可能会请求\u201d始终允许"或\u201d使用应用期间允许"访问你的位置，以提供基于位置的服务或功能.。',
+  NSLocationAlwaysUsageDescription: '应用可能会请求\u201d始终允许\u201d或\u201d使用应用期间允许"访问你的位置，以提供基于位置的服务或功能',
+  NSLocationWhenInUseUsageDescription: '应用可能会请求\u201d始终允许"或\u201d使用应用期间允许"访问你的位置，以提供基于位置的服务或功能.。',
   NSMicrophoneUsageDescription: '我们需要访问您的麦克风权限，为了发送语音消息',
   NSPhotoLibraryAddUsageDescription: '应用请求获取写入您相册的权限，以便能将相关图片保存到您的相册中',
   NSPhotoLibraryUsageDescription: '应用需要访问您的相册权限，以能够从相册中选取图片完成头像上传',

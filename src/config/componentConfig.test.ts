@@ -6,7 +6,13 @@ const dialog = vi.hoisted(() => ({ confirm: vi.fn(async (_options: Record<string
 vi.mock('vant', () => ({ showConfirmDialog: dialog.confirm }))
 
 const INSTALLED = { versionName: '1.0.6', versionCode: 106 }
-const NEWER = { code: '1.0.7', anroidUrl: 'https://dl.test/vornel.apk', iosUrl: 'https://apps.test/vornel', updateType: 'forcibly', size: '30M' }
+const NEWER = {
+  code: '1.0.7',
+  anroidUrl: 'https://dl.test/vornel.apk',
+  iosUrl: 'https://apps.test/vornel',
+  updateType: 'forcibly',
+  size: '30M',
+}
 
 /** The configuration as loaded on a fresh start: it reads the platform name once, at its first check. */
 async function start(platformName: 'android' | 'ios', body: unknown) {
@@ -26,7 +32,8 @@ async function start(platformName: 'android' | 'ios', body: unknown) {
   return { test, sent, config }
 }
 
-const toasts = (test: { callsTo: (f: 'ui', m: 'showToast') => unknown[][] }) => test.callsTo('ui', 'showToast').map(([o]) => (o as { title: string }).title)
+const toasts = (test: { callsTo: (f: 'ui', m: 'showToast') => unknown[][] }) =>
+  test.callsTo('ui', 'showToast').map(([o]) => (o as { title: string }).title)
 
 let open: MockInstance<typeof window.open>
 beforeEach(() => {

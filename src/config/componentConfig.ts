@@ -32,10 +32,7 @@ export function completeUpdateRecord(reply: VersionReply, onAndroid: boolean): U
 const isEmptyData = (data: unknown) => data === null || data === '' || data === 0 || data === false || data === undefined
 
 /** The version query the update plug-in calls; `setupPage` is a check the user asked for. */
-export async function getServerNo(
-  version: { versionName: string; versionCode: number },
-  setupPage = false,
-): Promise<UpdateRecord> {
+export async function getServerNo(version: { versionName: string; versionCode: number }, setupPage = false): Promise<UpdateRecord> {
   platformName ??= platform().device.systemInfo().platform
   let data: VersionReply | null
   try {

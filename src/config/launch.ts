@@ -59,7 +59,10 @@ export function startEarlyRequests(config: EarlyConfig): void {
   for (const path of config.paths) {
     const url = config.baseUrl + path
     // past the HTTP cache, as the app's own requests go
-    const reply = fetch(url, { cache: 'no-store', headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', userid } }).then(async (res) => ({
+    const reply = fetch(url, {
+      cache: 'no-store',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', userid },
+    }).then(async (res) => ({
       status: res.status,
       text: await res.text(),
     }))

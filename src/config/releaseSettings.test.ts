@@ -37,11 +37,15 @@ describe('release settings', () => {
   it('stops a production build with one line naming what is missing', () => {
     const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')))
     const build = (mode: string) =>
-      spawnSync('node_modules/.bin/vite', ['build', '--mode', mode, '--outDir', join(tmpdir(), 'vornel-release-check'), '--logLevel', 'silent'], {
-        env: { ...env, ...(mode === 'production' ? { VITE_ADMIN_PASSWORD: '123456' } : {}) },
-        encoding: 'utf8',
-        timeout: 60_000,
-      })
+      spawnSync(
+        'node_modules/.bin/vite',
+        ['build', '--mode', mode, '--outDir', join(tmpdir(), 'vornel-release-check'), '--logLevel', 'silent'],
+        {
+          env: { ...env, ...(mode === 'production' ? { VITE_ADMIN_PASSWORD: '123456' } : {}) },
+          encoding: 'utf8',
+          timeout: 60_000,
+        },
+      )
     const release = build('production')
     expect(release.status).toBe(1)
     expect(release.stderr.trim().split('\n')).toEqual([

@@ -35,7 +35,6 @@ export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 export const REFUSED_TEXT = '操作失败'
 const FORCED_SIGN_OUT_DELAY = 1000
 
-
 /**
  * The one credential: the stored user record's id, read for every request. A stored id that cannot
  * travel as a header value signs the user out cleanly (the record goes), so the app still reaches
@@ -120,7 +119,13 @@ export function handleResponse<T>(
   return custom.catch ? Promise.reject(body) : never<T>()
 }
 
-function send<T>(method: 'GET' | 'POST', path: string, params?: Params, options?: Partial<RequestCustom>, read?: ReplyShape<T>): Promise<T> {
+function send<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  params?: Params,
+  options?: Partial<RequestCustom>,
+  read?: ReplyShape<T>,
+): Promise<T> {
   const custom: RequestCustom = { ...defaultCustom, ...options }
   const data: Params = params ?? {}
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }

@@ -77,11 +77,14 @@ describe('route table', () => {
 })
 
 // The app's own code, for the navigation targets it names; the test kit is left out.
-const sources = import.meta.glob<string>(['../**/*.{ts,vue}', '!../**/*.test.ts', '!./routes.ts', '!../test-utils/**', '!../platform/testing/**'], {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-})
+const sources = import.meta.glob<string>(
+  ['../**/*.{ts,vue}', '!../**/*.test.ts', '!./routes.ts', '!../test-utils/**', '!../platform/testing/**'],
+  {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  },
+)
 
 interface Target {
   file: string
@@ -126,7 +129,16 @@ function navigationTargets(): Target[] {
     const src = uncommented(raw)
     const consts = new Map([...src.matchAll(/const (\w+) = '\/?(pages\/[\w/-]+)'/g)].map((m) => [m[1], m[2]]))
     for (const m of src.matchAll(/(['"`])\/?(pages\/[\w/-]+)(\?[^'"`]*)?\1/g)) {
-      found.push({ file, path: m[2], keys: m[3] ? m[3].slice(1).split('&').map((pair) => pair.split('=')[0]) : [] })
+      found.push({
+        file,
+        path: m[2],
+        keys: m[3]
+          ? m[3]
+              .slice(1)
+              .split('&')
+              .map((pair) => pair.split('=')[0])
+          : [],
+      })
     }
     for (const m of src.matchAll(/pageUrl\(\s*(?:(['"`])\/?(pages\/[\w/-]+)\1|(\w+))\s*,\s*\{/g)) {
       const path = m[2] ?? consts.get(m[3])

@@ -154,7 +154,12 @@ export const tabBar = {
   height: 50,
   list: [
     { pagePath: 'pages/tabbar/index', text: '首页', iconPath: 'static/tabbar/home.png', selectedIconPath: 'static/tabbar/home1.png' },
-    { pagePath: 'pages/tabbar/tongShop', text: '同城商家', iconPath: 'static/tabbar/unlimit.png', selectedIconPath: 'static/tabbar/unlimit1.png' },
+    {
+      pagePath: 'pages/tabbar/tongShop',
+      text: '同城商家',
+      iconPath: 'static/tabbar/unlimit.png',
+      selectedIconPath: 'static/tabbar/unlimit1.png',
+    },
     { pagePath: 'pages/tabbar/buyCart', text: '购物车', iconPath: 'static/tabbar/bag.png', selectedIconPath: 'static/tabbar/bag1.png' },
     { pagePath: 'pages/tabbar/my', text: '我的', iconPath: 'static/tabbar/my.png', selectedIconPath: 'static/tabbar/my1.png' },
   ] as TabBarItem[],

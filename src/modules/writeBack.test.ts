@@ -9,8 +9,27 @@ import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { doubleTap, tap } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 
-const ADDRESS = { id: 6001, name: '张小雨', phone: '13800138000', proCityArea: '陕西省西安市雁塔区长安中路38号', address: '3单元502', lat: '34.2233', lng: '108.9470' }
-const STORE = { id: 3, name: '果然鲜水果超市', logo: '', province: '陕西省', city: '西安市', address: '长安中路38号', juli: 0.52, phone: '', lat: 34.2233, lng: 108.947 }
+const ADDRESS = {
+  id: 6001,
+  name: '张小雨',
+  phone: '13800138000',
+  proCityArea: '陕西省西安市雁塔区长安中路38号',
+  address: '3单元502',
+  lat: '34.2233',
+  lng: '108.9470',
+}
+const STORE = {
+  id: 3,
+  name: '果然鲜水果超市',
+  logo: '',
+  province: '陕西省',
+  city: '西安市',
+  address: '长安中路38号',
+  juli: 0.52,
+  phone: '',
+  lat: 34.2233,
+  lng: 108.947,
+}
 const COUPONS = [
   { id: 12, title: 'A', money: 0.1, fullMoney: 0 },
   { id: 7, title: 'B', money: 0.2, fullMoney: 0 },
@@ -49,7 +68,14 @@ interface PickerCase {
 }
 
 const pickAddress: PickerCase['choose'] = ['.address-row__body']
-const chosenAddress = { address: '陕西省西安市雁塔区长安中路38号3单元502', name: '张小雨', phone: '13800138000', id: 6001, lat: '34.2233', lng: '108.9470' }
+const chosenAddress = {
+  address: '陕西省西安市雁塔区长安中路38号3单元502',
+  name: '张小雨',
+  phone: '13800138000',
+  id: 6001,
+  lat: '34.2233',
+  lng: '108.9470',
+}
 
 const PICKERS: PickerCase[] = [
   {
@@ -113,7 +139,9 @@ describe('picker write-back', () => {
   })
 
   it.each(PICKERS)('$name acts once on a double tap: the screen under the one below is left alone', async (picker) => {
-    const { wrapper } = await mountScreen(picker.component, picker.path, picker.query, { below: ['/pages/goods/goods-detail', '/pages/goods/goods-detail'] })
+    const { wrapper } = await mountScreen(picker.component, picker.path, picker.query, {
+      below: ['/pages/goods/goods-detail', '/pages/goods/goods-detail'],
+    })
     const [under, below] = nav.livePages().slice(-3, -1)
     under.state = reactive(picker.slot())
     below.state = reactive(picker.slot())

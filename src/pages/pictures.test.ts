@@ -15,11 +15,35 @@ import Me from './tabbar/my.vue'
 const rowsOf = (row: Record<string, unknown>) => (p: Record<string, unknown>) => (Number(p.page ?? 1) === 1 ? [row] : [])
 
 const SCREENS: Array<[string, Component, string, string, (api: FakeBackEnd, img: string) => void]> = [
-  ['team avatar', Team, 'pages/my/money/tuiJian-team', '.team__avatar img', (api, img) => api.reply(selectZhituiUserList, rowsOf({ id: 2, nickname: '小王', headImg: img }))],
-  ['favourite', Collect, 'pages/my/my/collect', '.collect__img', (api, img) => api.reply(selectUserCollect, rowsOf({ id: 3, otherid: 5, type: 1, name: '沙棘汁', img }))],
-  ['coupon', MyCoupon, 'pages/my/money/my-coupon', '.coupon__img', (api, img) => api.reply(selectUserCouponsList, rowsOf({ id: 4, title: '满10减1', img }))],
+  [
+    'team avatar',
+    Team,
+    'pages/my/money/tuiJian-team',
+    '.team__avatar img',
+    (api, img) => api.reply(selectZhituiUserList, rowsOf({ id: 2, nickname: '小王', headImg: img })),
+  ],
+  [
+    'favourite',
+    Collect,
+    'pages/my/my/collect',
+    '.collect__img',
+    (api, img) => api.reply(selectUserCollect, rowsOf({ id: 3, otherid: 5, type: 1, name: '沙棘汁', img })),
+  ],
+  [
+    'coupon',
+    MyCoupon,
+    'pages/my/money/my-coupon',
+    '.coupon__img',
+    (api, img) => api.reply(selectUserCouponsList, rowsOf({ id: 4, title: '满10减1', img })),
+  ],
   ['Me tab avatar', Me, 'pages/tabbar/my', '.user-card__avatar', (api, img) => api.reply(selectUser, { id: 1001, headImg: img })],
-  ['member centre avatar', VipZone, 'pages/index/VIPZone', '.vip__avatar img', (api, img) => api.reply(selectUser, { id: 1001, headImg: img }).reply(selectVipList, [])],
+  [
+    'member centre avatar',
+    VipZone,
+    'pages/index/VIPZone',
+    '.vip__avatar img',
+    (api, img) => api.reply(selectUser, { id: 1001, headImg: img }).reply(selectVipList, []),
+  ],
 ]
 
 let api: FakeBackEnd

@@ -64,7 +64,13 @@ interface ListScreen {
 
 const bad = [null, 'x', 7]
 const LISTS: Record<string, ListScreen> = {
-  'Home feed': { screen: HomeTab, path: 'pages/tabbar/index', endpoint: '/app/home/selectShopList', rows: [...bad, { id: 1, name: '沙棘汁' }], row: '.goods-card' },
+  'Home feed': {
+    screen: HomeTab,
+    path: 'pages/tabbar/index',
+    endpoint: '/app/home/selectShopList',
+    rows: [...bad, { id: 1, name: '沙棘汁' }],
+    row: '.goods-card',
+  },
   cart: {
     screen: BuyCart,
     path: 'pages/tabbar/buyCart',
@@ -77,12 +83,30 @@ const LISTS: Record<string, ListScreen> = {
     screen: OrderList,
     path: 'pages/my/order/order',
     endpoint: '/app/shopOrder/selectOrderList',
-    rows: [...bad, { id: 11, name: '德发长', status: 2, type: 3, order_type: 1, shopList: [...bad, { shop_name: '三鲜水饺', money: 48, num: 1 }] }],
+    rows: [
+      ...bad,
+      { id: 11, name: '德发长', status: 2, type: 3, order_type: 1, shopList: [...bad, { shop_name: '三鲜水饺', money: 48, num: 1 }] },
+    ],
     row: '.order-line',
     empty: '暂无订单',
   },
-  reviews: { screen: AllEvaluate, path: 'pages/goods/all-evaluate', query: { id: 1 }, endpoint: '/app/home/selectEvaListByShopid', rows: [...bad, { nickname: '小雨', eva_content: '好' }], row: '.review', empty: '暂无评价' },
-  'my coupons': { screen: MyCoupon, path: 'pages/my/money/my-coupon', endpoint: '/app/user/selectUserCouponsList', rows: [...bad, { id: 1, title: '满10减1' }], row: '.coupon', empty: '没有优惠券' },
+  reviews: {
+    screen: AllEvaluate,
+    path: 'pages/goods/all-evaluate',
+    query: { id: 1 },
+    endpoint: '/app/home/selectEvaListByShopid',
+    rows: [...bad, { nickname: '小雨', eva_content: '好' }],
+    row: '.review',
+    empty: '暂无评价',
+  },
+  'my coupons': {
+    screen: MyCoupon,
+    path: 'pages/my/money/my-coupon',
+    endpoint: '/app/user/selectUserCouponsList',
+    rows: [...bad, { id: 1, title: '满10减1' }],
+    row: '.coupon',
+    empty: '没有优惠券',
+  },
   'coupon picker': {
     screen: Coupon,
     path: 'pages/my/money/coupon',
@@ -100,7 +124,13 @@ const LISTS: Record<string, ListScreen> = {
     row: '.daili-shop__row',
     empty: '暂无产品',
   },
-  'address book': { screen: Address, path: 'pages/my/my/Address', endpoint: '/app/address/selectAddressByUserid', rows: [...bad, { id: 1, name: '张三', address: '西大街' }], row: '.address-row' },
+  'address book': {
+    screen: Address,
+    path: 'pages/my/my/Address',
+    endpoint: '/app/address/selectAddressByUserid',
+    rows: [...bad, { id: 1, name: '张三', address: '西大街' }],
+    row: '.address-row',
+  },
   'store list': {
     screen: ShopList,
     path: 'pages/goods/shopList',
@@ -112,10 +142,34 @@ const LISTS: Record<string, ListScreen> = {
   },
 
   // wallet, points and recharge screens
-  'balance movements': { screen: BalanceMovements, path: 'pages/my/money/yue-detail', endpoint: '/app/user/selectUmoneyList', rows: [...bad, { remark: '余额充值', money: 10 }], row: '.movements__row' },
-  'points movements': { screen: PointsMovements, path: 'pages/my/money/jifen-detail', endpoint: '/app/user/selectScoreList', rows: [...bad, { remark: '签到', money: 10 }], row: '.movements__row' },
-  'commission movements': { screen: CommissionMovements, path: 'pages/my/money/yongJin-detail', endpoint: '/app/user/selectYongjinList', rows: [...bad, { remark: '推广佣金', money: 3 }], row: '.movements__row' },
-  'check-in days': { screen: PointsCentre, path: 'pages/my/money/jifen-zhongxin', endpoint: '/app/user/selectQiandaoList', rows: [...bad, { id: 1, status: 1 }], row: '.points__day' },
+  'balance movements': {
+    screen: BalanceMovements,
+    path: 'pages/my/money/yue-detail',
+    endpoint: '/app/user/selectUmoneyList',
+    rows: [...bad, { remark: '余额充值', money: 10 }],
+    row: '.movements__row',
+  },
+  'points movements': {
+    screen: PointsMovements,
+    path: 'pages/my/money/jifen-detail',
+    endpoint: '/app/user/selectScoreList',
+    rows: [...bad, { remark: '签到', money: 10 }],
+    row: '.movements__row',
+  },
+  'commission movements': {
+    screen: CommissionMovements,
+    path: 'pages/my/money/yongJin-detail',
+    endpoint: '/app/user/selectYongjinList',
+    rows: [...bad, { remark: '推广佣金', money: 3 }],
+    row: '.movements__row',
+  },
+  'check-in days': {
+    screen: PointsCentre,
+    path: 'pages/my/money/jifen-zhongxin',
+    endpoint: '/app/user/selectQiandaoList',
+    rows: [...bad, { id: 1, status: 1 }],
+    row: '.points__day',
+  },
   'merchant points': {
     screen: MerchantPoints,
     path: 'pages/my/money/shop-money-score',
@@ -141,7 +195,13 @@ const LISTS: Record<string, ListScreen> = {
     row: '.amounts__cell:not(.amounts__other)',
   },
   // account and favourites
-  'feedback types': { screen: Feedback, path: 'pages/my/SET/feedBack', endpoint: '/app/user/selectFeedTypeList', rows: [...bad, { id: 1, name: '体验问题' }], row: '.feedback__type' },
+  'feedback types': {
+    screen: Feedback,
+    path: 'pages/my/SET/feedBack',
+    endpoint: '/app/user/selectFeedTypeList',
+    rows: [...bad, { id: 1, name: '体验问题' }],
+    row: '.feedback__type',
+  },
   favourites: {
     screen: Collect,
     path: 'pages/my/my/collect',
@@ -152,8 +212,20 @@ const LISTS: Record<string, ListScreen> = {
     empty: '暂无记录',
   },
   // showcase grids and local merchants (their empty states are the kit's picture alone)
-  'video gallery': { screen: VideoGallery, path: 'pages/index/video', endpoint: '/app/home/selectVideoList', rows: [...bad, { name: '品牌故事', video: 'https://cdn.test/v.mp4', img: '' }], row: '.gallery__item' },
-  'product recruiting': { screen: ChanPin, path: 'pages/index/chanPin-courtship', endpoint: '/app/home/selectGoodsList', rows: [...bad, { name: '沙棘原浆', video: 'https://cdn.test/r.mp4', img: '' }], row: '.gallery__item' },
+  'video gallery': {
+    screen: VideoGallery,
+    path: 'pages/index/video',
+    endpoint: '/app/home/selectVideoList',
+    rows: [...bad, { name: '品牌故事', video: 'https://cdn.test/v.mp4', img: '' }],
+    row: '.gallery__item',
+  },
+  'product recruiting': {
+    screen: ChanPin,
+    path: 'pages/index/chanPin-courtship',
+    endpoint: '/app/home/selectGoodsList',
+    rows: [...bad, { name: '沙棘原浆', video: 'https://cdn.test/r.mp4', img: '' }],
+    row: '.gallery__item',
+  },
   'category store list': {
     screen: CategoryStores,
     path: 'pages/tongShop/food/food',
@@ -238,22 +310,84 @@ describe('a list screen', () => {
 
 describe('a screen whose record did not arrive', () => {
   const GOODS = {
-    id: 5, name: '沙棘原浆', imgs: 'a.png', content: '', money: 12, typeid: 1, storeid: 0,
+    id: 5,
+    name: '沙棘原浆',
+    imgs: 'a.png',
+    content: '',
+    money: 12,
+    typeid: 1,
+    storeid: 0,
     list: [null, 'x', { id: 51, name: '500ml', money: 12 }],
     shopList: [null, { id: 6, name: '小米', money: 3 }],
   }
-  const ORDER = { id: 11, status: 2, type: 3, orderType: 1, shopList: [null, 'x', { shop_name: '三鲜水饺', money: 48, num: 1 }], payMoney: 48 }
+  const ORDER = {
+    id: 11,
+    status: 2,
+    type: 3,
+    orderType: 1,
+    shopList: [null, 'x', { shop_name: '三鲜水饺', money: 48, num: 1 }],
+    payMoney: 48,
+  }
   const RECORDS = {
-    'goods page': { screen: Goods, path: 'pages/goods/goods', query: { id: 5, type: 1 }, endpoint: '/app/home/selectShopById', record: GOODS, shown: '.goods__name' },
-    'order detail': { screen: OrderDetail, path: 'pages/my/order/order-detail', query: { id: 11 }, endpoint: '/app/shopOrder/selectShopOrderById', record: ORDER, shown: '.goods__line' },
+    'goods page': {
+      screen: Goods,
+      path: 'pages/goods/goods',
+      query: { id: 5, type: 1 },
+      endpoint: '/app/home/selectShopById',
+      record: GOODS,
+      shown: '.goods__name',
+    },
+    'order detail': {
+      screen: OrderDetail,
+      path: 'pages/my/order/order-detail',
+      query: { id: 11 },
+      endpoint: '/app/shopOrder/selectShopOrderById',
+      record: ORDER,
+      shown: '.goods__line',
+    },
 
     // the user record and the settings, where a screen is made of them
-    'promotion centre, its user record': { screen: PromotionCentre, path: 'pages/my/money/my-promotion', query: {}, endpoint: '/app/login/selectAppUser', record: { id: 1001, yongjinMoney: 36.5 }, shown: '.promo__commission' },
-    'promotion centre, its settings': { screen: PromotionCentre, path: 'pages/my/money/my-promotion', query: {}, endpoint: '/app/login/SelectAppCommon', record: { isShow: 1 }, shown: '.promo__commission' },
-    'withdrawal, its terms': { screen: Withdraw, path: 'pages/my/money/ti-xian', query: {}, endpoint: '/app/login/SelectAppCommon', record: { tixianBili: 0.05, tixianHour: 24 }, shown: '.commission__fee' },
-    'transfer, its terms': { screen: Transfer, path: 'pages/my/money/zhuanrRu-yuE', query: {}, endpoint: '/app/login/SelectAppCommon', record: { tixianBili: 0.05 }, shown: '.commission__submit' },
+    'promotion centre, its user record': {
+      screen: PromotionCentre,
+      path: 'pages/my/money/my-promotion',
+      query: {},
+      endpoint: '/app/login/selectAppUser',
+      record: { id: 1001, yongjinMoney: 36.5 },
+      shown: '.promo__commission',
+    },
+    'promotion centre, its settings': {
+      screen: PromotionCentre,
+      path: 'pages/my/money/my-promotion',
+      query: {},
+      endpoint: '/app/login/SelectAppCommon',
+      record: { isShow: 1 },
+      shown: '.promo__commission',
+    },
+    'withdrawal, its terms': {
+      screen: Withdraw,
+      path: 'pages/my/money/ti-xian',
+      query: {},
+      endpoint: '/app/login/SelectAppCommon',
+      record: { tixianBili: 0.05, tixianHour: 24 },
+      shown: '.commission__fee',
+    },
+    'transfer, its terms': {
+      screen: Transfer,
+      path: 'pages/my/money/zhuanrRu-yuE',
+      query: {},
+      endpoint: '/app/login/SelectAppCommon',
+      record: { tixianBili: 0.05 },
+      shown: '.commission__submit',
+    },
     // account
-    profile: { screen: Profile, path: 'pages/my/SET/setUserInfo', query: {}, endpoint: '/app/login/selectAppUser', record: { id: 1001, nickname: '小雨' }, shown: '.profile__nickname' },
+    profile: {
+      screen: Profile,
+      path: 'pages/my/SET/setUserInfo',
+      query: {},
+      endpoint: '/app/login/selectAppUser',
+      record: { id: 1001, nickname: '小雨' },
+      shown: '.profile__nickname',
+    },
     'customer service': {
       screen: CustomerService,
       path: 'pages/my/my/customer-service',
@@ -263,10 +397,38 @@ describe('a screen whose record did not arrive', () => {
       shown: '.service__card',
     },
     // a banner's text and the showcase documents
-    'banner detail': { screen: SwiperDetail, path: 'pages/index/swiper-detail', query: { id: 3 }, endpoint: '/app/home/selectShufflingById', record: { content: '<p>横幅</p>' }, shown: '.rich-text' },
-    'story page': { screen: Magic, path: 'pages/index/magic', query: {}, endpoint: '/app/login/selectXieyi', record: '<p>沙棘</p>', shown: '.rich-text' },
-    'store recruiting': { screen: Courtship, path: 'pages/index/courtship', query: {}, endpoint: '/app/login/selectXieyi', record: '<p>招商</p>', shown: '.rich-text' },
-    'area recruiting': { screen: AreaCooperate, path: 'pages/index/area-cooperate', query: {}, endpoint: '/app/login/selectXieyi', record: '<p>省级</p>', shown: '.rich-text' },
+    'banner detail': {
+      screen: SwiperDetail,
+      path: 'pages/index/swiper-detail',
+      query: { id: 3 },
+      endpoint: '/app/home/selectShufflingById',
+      record: { content: '<p>横幅</p>' },
+      shown: '.rich-text',
+    },
+    'story page': {
+      screen: Magic,
+      path: 'pages/index/magic',
+      query: {},
+      endpoint: '/app/login/selectXieyi',
+      record: '<p>沙棘</p>',
+      shown: '.rich-text',
+    },
+    'store recruiting': {
+      screen: Courtship,
+      path: 'pages/index/courtship',
+      query: {},
+      endpoint: '/app/login/selectXieyi',
+      record: '<p>招商</p>',
+      shown: '.rich-text',
+    },
+    'area recruiting': {
+      screen: AreaCooperate,
+      path: 'pages/index/area-cooperate',
+      query: {},
+      endpoint: '/app/login/selectXieyi',
+      record: '<p>省级</p>',
+      shown: '.rich-text',
+    },
   }
 
   it.each(
@@ -299,7 +461,10 @@ describe('a screen whose record did not arrive', () => {
   })
 
   it('the goods page shows its good specs and recommendations beside ones that are not records', async () => {
-    back.reply('/app/home/selectEvaListByShopid', []).reply('/app/home/selectShopById', GOODS).reply('/app/login/SelectAppCommon', { isShow: 1 })
+    back
+      .reply('/app/home/selectEvaListByShopid', [])
+      .reply('/app/home/selectShopById', GOODS)
+      .reply('/app/login/SelectAppCommon', { isShow: 1 })
     const { wrapper } = await mountScreen(Goods, 'pages/goods/goods', { id: 5, type: 1 })
     // the recommendations are drawn after the gallery and the price
     await waitFor(() => expect(wrapper.find('.goods__recommend').exists()).toBe(true))
@@ -317,7 +482,7 @@ describe('a screen whose record did not arrive', () => {
 })
 
 describe('a picker whose choices did not arrive', () => {
-  it('the store application\'s store types: 重新加载 in the picker, then the types to choose from', async () => {
+  it("the store application's store types: 重新加载 in the picker, then the types to choose from", async () => {
     back.reply('/app/home/selectTypeList', [{ id: 3, name: '餐饮美食' }]).refuse('/app/home/selectTypeList', '系统繁忙', 1)
     const { wrapper } = await mountScreen(MyShop, 'pages/my/cooperate/myShop', { type: '1' })
     await tap(wrapper, '.store-form__type')
@@ -332,22 +497,28 @@ describe('the nearby merchants, a list that needs a position', () => {
   const STORES = '/app/shopOrder/selectStoreByList'
   const openNearby = () => mountScreen(NearbyMerchants, 'pages/my/money/shopMoney-detail')
   const inXian = () =>
-    back.raw(REGEO_PATH, { statusCode: 200, data: { status: '1', regeocode: { addressComponent: { province: '陕西省', city: '西安市', district: '雁塔区' } } } })
+    back.raw(REGEO_PATH, {
+      statusCode: 200,
+      data: { status: '1', regeocode: { addressComponent: { province: '陕西省', city: '西安市', district: '雁塔区' } } },
+    })
 
-  it.each(['refused', 'unanswered', 'a text instead of a list'])('%s: says so without the empty state, and 重新加载 shows the stores', async (how) => {
-    inXian()
-    back.reply(STORES, [...bad, { id: 3, name: '果然鲜水果超市', logo: '' }])
-    if (how === 'refused') back.refuse(STORES, '系统繁忙', 1)
-    else if (how === 'unanswered') back.noReply(STORES, 1)
-    else back.raw(STORES, { statusCode: 200, data: { status: 200, data: '<html>' } }, 1)
-    const { wrapper } = await openNearby()
-    expect(failed(wrapper)).toBe(true)
-    expect(wrapper.find('.van-empty').exists()).toBe(false)
-    await tap(wrapper, '[data-load="failed"] button', '重新加载')
-    expect(wrapper.findAll('.nearby__row')).toHaveLength(1)
-    // the retry asks for the list again, not for the position
-    expect(back.sent(STORES)).toHaveLength(2)
-  })
+  it.each(['refused', 'unanswered', 'a text instead of a list'])(
+    '%s: says so without the empty state, and 重新加载 shows the stores',
+    async (how) => {
+      inXian()
+      back.reply(STORES, [...bad, { id: 3, name: '果然鲜水果超市', logo: '' }])
+      if (how === 'refused') back.refuse(STORES, '系统繁忙', 1)
+      else if (how === 'unanswered') back.noReply(STORES, 1)
+      else back.raw(STORES, { statusCode: 200, data: { status: 200, data: '<html>' } }, 1)
+      const { wrapper } = await openNearby()
+      expect(failed(wrapper)).toBe(true)
+      expect(wrapper.find('.van-empty').exists()).toBe(false)
+      await tap(wrapper, '[data-load="failed"] button', '重新加载')
+      expect(wrapper.findAll('.nearby__row')).toHaveLength(1)
+      // the retry asks for the list again, not for the position
+      expect(back.sent(STORES)).toHaveLength(2)
+    },
+  )
 
   it('without a position says so; a search still goes out, and one without a match shows the empty state', async () => {
     test.script.androidAnswer = 0
@@ -372,7 +543,17 @@ describe('the nearby merchants, a list that needs a position', () => {
 })
 
 describe('the merchant checkout whose pick-up cap did not arrive', () => {
-  const PAYLOAD = { ordercode: 'VM1', storeid: 6, total_money: 40, pay_money: 40, send_type: 2, useScoreType: 1, moneyScoreBili: 10, ptdikouScore: 100, shopList: [] }
+  const PAYLOAD = {
+    ordercode: 'VM1',
+    storeid: 6,
+    total_money: 40,
+    pay_money: 40,
+    send_type: 2,
+    useScoreType: 1,
+    moneyScoreBili: 10,
+    ptdikouScore: 100,
+    shopList: [],
+  }
   const CAP = '/app/shopOrder/getDikouScore'
 
   it.each([
@@ -398,7 +579,9 @@ describe('the merchant checkout whose pick-up cap did not arrive', () => {
 
   it('a cap that fails after a mode change keeps the points shown and offers 重新加载 under them', async () => {
     back.reply('/app/address/selectAddressByUserid', []).reply(CAP, { max_dikou_score: 30, message: '' })
-    const { wrapper } = await mountScreen(MerchantCheckout, 'pages/goods/goods-detail-merchant', { shopDetail: { ...PAYLOAD, send_type: 0 } })
+    const { wrapper } = await mountScreen(MerchantCheckout, 'pages/goods/goods-detail-merchant', {
+      shopDetail: { ...PAYLOAD, send_type: 0 },
+    })
     await tap(wrapper, '.checkout__tab', 'Vornel团购')
     await tap(wrapper, '.checkout__tab', 'Vornel外卖')
     back.refuse(CAP, '系统繁忙', 1)
@@ -451,7 +634,11 @@ describe('the member centre, promotion page and local merchants, when a main cal
   const SCREENS: Record<string, Screen> = {
     'member centre': {
       open: () => mountScreen(VIPZone, 'pages/index/VIPZone'),
-      answer: () => back.reply('/app/login/selectAppUser', { id: 1001, vipid: 1 }).reply('/app/user/selectVipList', LEVELS).reply('/app/login/selectXieyi', '<p>会员说明</p>'),
+      answer: () =>
+        back
+          .reply('/app/login/selectAppUser', { id: 1001, vipid: 1 })
+          .reply('/app/user/selectVipList', LEVELS)
+          .reply('/app/login/selectXieyi', '<p>会员说明</p>'),
       calls: [
         { endpoint: '/app/login/selectAppUser', wrong: [{ id: 1001 }], shown: '.vip__id' },
         { endpoint: '/app/user/selectVipList', wrong: '<html>', shown: '.vip__level' },
@@ -493,7 +680,9 @@ describe('the member centre, promotion page and local merchants, when a main cal
     },
   }
   const cases = Object.entries(SCREENS).flatMap(([name, screen]) =>
-    screen.calls.flatMap((call) => (['refused', 'unanswered', 'of the wrong kind'] as const).map((how) => [name, call.endpoint, how] as const)),
+    screen.calls.flatMap((call) =>
+      (['refused', 'unanswered', 'of the wrong kind'] as const).map((how) => [name, call.endpoint, how] as const),
+    ),
   )
 
   it.each(cases)('%s, %s %s: 加载失败 with 重新加载, which shows it', async (name, endpoint, how) => {
@@ -517,7 +706,11 @@ describe('the member centre, promotion page and local merchants, when a main cal
     ['banner detail', () => mountScreen(SwiperDetail, 'pages/index/swiper-detail', { id: 3 }), '/app/home/selectShufflingById'],
     ['story page', () => mountScreen(Magic, 'pages/index/magic'), '/app/login/selectXieyi'],
     ['member centre', () => mountScreen(VIPZone, 'pages/index/VIPZone'), '/app/user/selectVipList'],
-    ['category store list', () => mountScreen(CategoryStores, 'pages/tongShop/food/food', { typeId: 1, title: '美食' }), '/app/tong/selectStoreList'],
+    [
+      'category store list',
+      () => mountScreen(CategoryStores, 'pages/tongShop/food/food', { typeId: 1, title: '美食' }),
+      '/app/tong/selectStoreList',
+    ],
   ])('the %s shows the spinner while its reply is on its way, and no empty state', async (_, open, endpoint) => {
     back.reply('/app/user/selectVipList', LEVELS)
     const held = back.hold(endpoint)
@@ -531,25 +724,39 @@ describe('the member centre, promotion page and local merchants, when a main cal
   })
 
   it.each([
-    ['a category without stores', async () => {
-      back.reply('/app/tong/selectStoreList', [])
-      return (await mountScreen(CategoryStores, 'pages/tongShop/food/food', { typeId: 1, title: '美食' })).wrapper
-    }],
-    ['a search on the local-merchants tab that matches nothing', async () => {
-      inXian()
-      back.reply('/app/tong/selectTongData', {}).reply('/app/tong/selectStoreList', (p: Record<string, unknown>) => (p.name || Number(p.page) > 1 ? [] : [STORE]))
-      const { wrapper } = await mountScreen(TongShop, 'pages/tabbar/tongShop')
-      await waitFor(() => expect(wrapper.find('.store-card').exists()).toBe(true))
-      await type(wrapper, '.tong__search-input', '不存在')
-      return wrapper
-    }],
-    ['a store without goods', async () => {
-      back.reply('/app/tong/selectStoreListById', STORE).reply('/app/home/selectStoreShopTypeList', []).reply('/app/tong/selectShopListByStoreid', [])
-      const { wrapper } = await mountScreen(StorePage, 'pages/tongShop/food/food-shop', { storeId: 7 })
-      await waitFor(() => expect(wrapper.find('.store-page__name').exists()).toBe(true))
-      return wrapper.find('.store-page__goods')
-    }],
-  ])('%s shows the kit\'s empty picture, without a word', async (_, open) => {
+    [
+      'a category without stores',
+      async () => {
+        back.reply('/app/tong/selectStoreList', [])
+        return (await mountScreen(CategoryStores, 'pages/tongShop/food/food', { typeId: 1, title: '美食' })).wrapper
+      },
+    ],
+    [
+      'a search on the local-merchants tab that matches nothing',
+      async () => {
+        inXian()
+        back
+          .reply('/app/tong/selectTongData', {})
+          .reply('/app/tong/selectStoreList', (p: Record<string, unknown>) => (p.name || Number(p.page) > 1 ? [] : [STORE]))
+        const { wrapper } = await mountScreen(TongShop, 'pages/tabbar/tongShop')
+        await waitFor(() => expect(wrapper.find('.store-card').exists()).toBe(true))
+        await type(wrapper, '.tong__search-input', '不存在')
+        return wrapper
+      },
+    ],
+    [
+      'a store without goods',
+      async () => {
+        back
+          .reply('/app/tong/selectStoreListById', STORE)
+          .reply('/app/home/selectStoreShopTypeList', [])
+          .reply('/app/tong/selectShopListByStoreid', [])
+        const { wrapper } = await mountScreen(StorePage, 'pages/tongShop/food/food-shop', { storeId: 7 })
+        await waitFor(() => expect(wrapper.find('.store-page__name').exists()).toBe(true))
+        return wrapper.find('.store-page__goods')
+      },
+    ],
+  ])("%s shows the kit's empty picture, without a word", async (_, open) => {
     const shown = await open()
     await waitFor(() => expect(shown.find('.van-empty').exists()).toBe(true))
     expect(shown.find('.van-empty__description').exists()).toBe(false)

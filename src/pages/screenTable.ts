@@ -10,7 +10,4 @@ export function loadScreen(path: string): Promise<Component> {
   return load().then((mod) => mod.default)
 }
 
-export const screenPaths = (): string[] => [
-  'pages/tabbar/index',
-  ...Object.keys(lazyScreens).map((key) => `pages/${key.slice(2, -4)}`),
-]
+export const screenPaths = (): string[] => ['pages/tabbar/index', ...Object.keys(lazyScreens).map((key) => `pages/${key.slice(2, -4)}`)]

@@ -100,8 +100,7 @@ export interface WechatPayParams {
 
 /** `amount`: the yuan being paid, two decimals, for a payment sheet that shows it */
 export type PaymentRequest =
-  | { provider: 'wxpay'; orderInfo: WechatPayParams; amount?: string }
-  | { provider: 'alipay'; orderInfo: string; amount?: string }
+  { provider: 'wxpay'; orderInfo: WechatPayParams; amount?: string } | { provider: 'alipay'; orderInfo: string; amount?: string }
 
 export interface PaymentResult {
   ok: boolean

@@ -47,7 +47,12 @@ describe('launch', () => {
     await waitFor(() => expect(api.sent('/app/home/selectShopList')).toHaveLength(1))
     expect(test.script.storage.has('userInfo')).toBe(false)
     expect(test.script.storage.get('isAgree')).toBe('true')
-    expect(api.requests().map((r) => r.headers?.userid).filter((id) => id !== undefined && id !== '')).toEqual([])
+    expect(
+      api
+        .requests()
+        .map((r) => r.headers?.userid)
+        .filter((id) => id !== undefined && id !== ''),
+    ).toEqual([])
     app.unmount()
   })
 })

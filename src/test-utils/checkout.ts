@@ -7,7 +7,15 @@ import { fakeBackEnd, type FakeBackEnd, type Reply } from './backEnd'
 import { signIn } from './device'
 import { tap } from './index'
 
-export const WECHAT_REPLY = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre1', timestamp: '1', sign: 'S' }
+export const WECHAT_REPLY = {
+  appid: 'wx1',
+  noncestr: 'n',
+  package: 'Sign=WXPay',
+  partnerid: 'p',
+  prepayid: 'pre1',
+  timestamp: '1',
+  sign: 'S',
+}
 
 /** Call in beforeEach (and `vi.useRealTimers()` in afterEach). */
 export function checkoutPlatform(replies: Record<string, Reply>): { test: TestPlatform; api: FakeBackEnd } {

@@ -14,7 +14,10 @@ export function storedUser(test: TestPlatform): Record<string, unknown> | null {
 }
 
 /** The upload service's reply that it stored the picture at `url`. */
-export const uploaded = (url: string): UploadResponse => ({ statusCode: 200, data: JSON.stringify({ status: 200, msg: '上传成功', data: url }) })
+export const uploaded = (url: string): UploadResponse => ({
+  statusCode: 200,
+  data: JSON.stringify({ status: 200, msg: '上传成功', data: url }),
+})
 
 /** Every upload is stored at once, under the picture's name: `https://cdn.test/<name>.png`. */
 export function storeUploads(test: TestPlatform): void {

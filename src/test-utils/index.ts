@@ -66,7 +66,10 @@ export async function pick(w: Findable, selector: string, texts: string[]): Prom
   if (!picker) throw new Error(`no picker shown: ${selector}`)
   for (const [at, text] of texts.entries()) {
     // each pick may redraw the columns after it
-    const item = picker.findAll('.van-picker-column')[at]?.findAll('.van-picker-column__item').find((el) => el.text() === text)
+    const item = picker
+      .findAll('.van-picker-column')
+      [at]?.findAll('.van-picker-column__item')
+      .find((el) => el.text() === text)
     if (!item) throw new Error(`no "${text}" in column ${at} of ${selector}`)
     await item.trigger('click')
     await flushPromises()

@@ -39,7 +39,8 @@ export async function mountScreen(
  */
 export async function mountOnTop(component: Component, path?: string): Promise<MountedScreen> {
   const entry = nav.top()
-  if (!entry || (path !== undefined && entry.path !== path)) throw new Error(`${path ?? 'a screen'} is not on top: ${entry?.path ?? 'nothing'} is`)
+  if (!entry || (path !== undefined && entry.path !== path))
+    throw new Error(`${path ?? 'a screen'} is not on top: ${entry?.path ?? 'nothing'} is`)
   const mounted = await mountEntry(component, entry)
   const stop = nav.onChange(() => {
     if (nav.livePages().includes(entry)) return

@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { compare, decimal, difference, InvalidAmount, isZeroAtFen, moneyText, pointsSum, product, ratio, readAmount, signedMoneyText, sum, toFen, validAmount, yuan } from './money'
+import {
+  compare,
+  decimal,
+  difference,
+  InvalidAmount,
+  isZeroAtFen,
+  moneyText,
+  pointsSum,
+  product,
+  ratio,
+  readAmount,
+  signedMoneyText,
+  sum,
+  toFen,
+  validAmount,
+  yuan,
+} from './money'
 
 describe('money', () => {
   it.each([

@@ -15,7 +15,8 @@ function attributesOf(box: HTMLElement): string[] {
 
 describe('sanitizeRichText', () => {
   it('keeps the markup of a document', () => {
-    const doc = '<h3>用户协议</h3><p>欢迎使用<strong>Vornel</strong>，<em>请</em>阅读。</p><ul><li>一</li></ul><img src="https://cdn.test/a.png" alt="图">'
+    const doc =
+      '<h3>用户协议</h3><p>欢迎使用<strong>Vornel</strong>，<em>请</em>阅读。</p><ul><li>一</li></ul><img src="https://cdn.test/a.png" alt="图">'
     expect(sanitizeRichText(doc)).toBe(doc)
   })
 
@@ -46,7 +47,12 @@ describe('sanitizeRichText', () => {
   })
 
   it.each([
-    ['a fixed overlay', 'position: fixed; top: 0; left: 0; z-index: 9999; width: 100%', ['position', 'top', 'left', 'z-index'], { width: '100%' }],
+    [
+      'a fixed overlay',
+      'position: fixed; top: 0; left: 0; z-index: 9999; width: 100%',
+      ['position', 'top', 'left', 'z-index'],
+      { width: '100%' },
+    ],
     ['an absolute box', 'position:absolute;inset:0', ['position', 'top', 'bottom'], {}],
     ['a transform', 'transform: translateY(-500px); color: red', ['transform'], { color: 'red' }],
     ['a negative margin', 'margin-top: -300px; padding: 4px 0', ['margin-top'], { 'padding-top': '4px' }],

@@ -28,7 +28,8 @@ export const addressEndpoints: Endpoint[] = [
   }),
 
   authed('GET', '/app/address/selectAddressByUserid', ({ p, world, me }) =>
-    paginate(world.addresses.filter((a) => a.userid === me.id).map(addressRecord), p)),
+    paginate(world.addresses.filter((a) => a.userid === me.id).map(addressRecord), p),
+  ),
 
   authed('POST', '/app/address/deleteAddress', ({ p, world, me }) => {
     const a = own(world, me, requireId(p))

@@ -106,12 +106,18 @@ export const homeEndpoints: Endpoint[] = [
   open('GET', '/app/home/selectShopList', ({ p, world }) => {
     const name = str(p, 'name')
     const typeid = str(p, 'typeid')
-    const list = world.goods.filter((g) => g.type === 1 && g.typeid !== 0 && (typeid === '' || String(g.typeid) === typeid) && (name === '' || g.name.includes(name)))
+    const list = world.goods.filter(
+      (g) => g.type === 1 && g.typeid !== 0 && (typeid === '' || String(g.typeid) === typeid) && (name === '' || g.name.includes(name)),
+    )
     return paginate(list, p).map(shopCard)
   }),
 
   open('GET', '/app/home/selectShopShufflingList', ({ world }) =>
-    world.goods.filter((g) => g.type === 1 && g.typeid !== 0).slice(0, 4).map((g) => ({ id: g.id, img: g.img }))),
+    world.goods
+      .filter((g) => g.type === 1 && g.typeid !== 0)
+      .slice(0, 4)
+      .map((g) => ({ id: g.id, img: g.img })),
+  ),
 
   open('GET', '/app/home/selectShufflingById', ({ p, world }) => {
     const b = world.banners.find((x) => x.id === amount(p, 'id'))
@@ -121,7 +127,10 @@ export const homeEndpoints: Endpoint[] = [
 
   open('GET', '/app/home/selectVideoList', ({ p }) => {
     const typeid = str(p, 'typeid')
-    return paginate(VIDEOS.filter((v) => typeid === '' || String(v.typeid) === typeid), p).map((v) => ({ ...v }))
+    return paginate(
+      VIDEOS.filter((v) => typeid === '' || String(v.typeid) === typeid),
+      p,
+    ).map((v) => ({ ...v }))
   }),
 
   open('GET', '/app/home/selectShopById', ({ p, world, me }) => {
@@ -150,7 +159,10 @@ export const homeEndpoints: Endpoint[] = [
 
   open('GET', '/app/home/selectShopListByZiYing', ({ p, world }) => {
     const exclude = amount(p, 'shopid')
-    return world.goods.filter((g) => g.type === 1 && g.typeid !== 0 && g.id !== exclude).slice(0, 6).map(shopCard)
+    return world.goods
+      .filter((g) => g.type === 1 && g.typeid !== 0 && g.id !== exclude)
+      .slice(0, 6)
+      .map(shopCard)
   }),
 
   open('GET', '/app/home/selectEvaListByShopid', ({ p, world }) => {
@@ -178,7 +190,10 @@ export const homeEndpoints: Endpoint[] = [
 
   open('GET', '/app/home/selectShopListByIn', ({ p, world }) => {
     const goodsType = RESTOCK_GOODS_TYPE[str(p, 'type')]
-    return paginate(world.goods.filter((g) => g.type === goodsType), p).map(shopCard)
+    return paginate(
+      world.goods.filter((g) => g.type === goodsType),
+      p,
+    ).map(shopCard)
   }),
 
   authed('POST', '/app/home/applyShop', ({ p, world }) => {
@@ -187,5 +202,6 @@ export const homeEndpoints: Endpoint[] = [
   }),
 
   open('GET', '/app/home/selectStoreShopTypeList', ({ p, world }) =>
-    (world.storeShopTypes[amount(p, 'storeid')] ?? []).map((t) => ({ ...t }))),
+    (world.storeShopTypes[amount(p, 'storeid')] ?? []).map((t) => ({ ...t })),
+  ),
 ]

@@ -10,9 +10,7 @@ import { tongEndpoints } from './tong'
 import { userEndpoints } from './user'
 
 // The one export outside /app/; no screen calls it.
-const otherEndpoints: Endpoint[] = [
-  open('GET', '/dumrikUser/shop/videoPresentation', () => ({ video: '', content: '' })),
-]
+const otherEndpoints: Endpoint[] = [open('GET', '/dumrikUser/shop/videoPresentation', () => ({ video: '', content: '' }))]
 
 /** Every back-end endpoint of the API client, plus the version check. */
 export const endpoints: Endpoint[] = [

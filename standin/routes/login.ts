@@ -43,7 +43,13 @@ export const loginEndpoints: Endpoint[] = [
     if (pid !== '' && !referrer) throw new Refusal('邀请码不存在')
     const user = newUser(nextId(world), phone, timeText())
     // the referrer is kept as its id text, however the code was typed ("01001")
-    Object.assign(user, { password, pid: referrer ? String(referrer.id) : '', province: str(p, 'province'), city: str(p, 'city'), area: str(p, 'area') })
+    Object.assign(user, {
+      password,
+      pid: referrer ? String(referrer.id) : '',
+      province: str(p, 'province'),
+      city: str(p, 'city'),
+      area: str(p, 'area'),
+    })
     world.users.push(user)
     return undefined
   }),

@@ -46,8 +46,15 @@ export const partnerEndpoints: Endpoint[] = [
 
   authed('POST', '/app/user/submitShopReal', ({ p, world, me }) => {
     requireKeys(p, [
-      'shop_daili_province', 'shop_daili_city', 'shop_daili_area', 'shop_daili_compnay_img', 'shop_daili_idcard',
-      'shop_daili_idcard_front_img', 'shop_daili_idcard_back_img', 'shop_daili_username', 'shop_daili_userphone',
+      'shop_daili_province',
+      'shop_daili_city',
+      'shop_daili_area',
+      'shop_daili_compnay_img',
+      'shop_daili_idcard',
+      'shop_daili_idcard_front_img',
+      'shop_daili_idcard_back_img',
+      'shop_daili_username',
+      'shop_daili_userphone',
     ])
     if (jsonList(p, 'shopids').length === 0) throw new Refusal('请选择代理的产品')
     // the level is optional on this form
@@ -61,8 +68,16 @@ export const partnerEndpoints: Endpoint[] = [
 
   authed('GET', '/app/user/submitAreaReal', ({ p, world, me }) => {
     requireKeys(p, [
-      'daili_provicne', 'daili_city', 'daili_area', 'daili_compnay_img', 'daili_id', 'daili_idcard',
-      'daili_idcard_front_img', 'daili_idcard_back_img', 'daili_username', 'daili_userphone',
+      'daili_provicne',
+      'daili_city',
+      'daili_area',
+      'daili_compnay_img',
+      'daili_id',
+      'daili_idcard',
+      'daili_idcard_front_img',
+      'daili_idcard_back_img',
+      'daili_username',
+      'daili_userphone',
     ])
     requireLevel(p, 'daili_id')
     apply(world, me, 'isDaili', p)
@@ -85,7 +100,8 @@ export function partnerControlRoutes(world: () => World): Hono {
     }
     const flag = body.flag as RoleFlag
     if (!ROLE_FLAGS.includes(flag)) return c.json({ ok: false, error: `flag must be one of ${ROLE_FLAGS.join(', ')}` }, 400)
-    if (body.decision !== 'approve' && body.decision !== 'refuse') return c.json({ ok: false, error: 'decision must be approve or refuse' }, 400)
+    if (body.decision !== 'approve' && body.decision !== 'refuse')
+      return c.json({ ok: false, error: 'decision must be approve or refuse' }, 400)
     const user = findUser(world(), String(body.userid ?? ''))
     if (!user) return c.json({ ok: false, error: 'unknown user' }, 404)
     if (user[flag] !== UNDER_REVIEW) return c.json({ ok: false, error: `${flag} is not under review` }, 409)

@@ -78,7 +78,17 @@ function cartGroups(world: World, me: User) {
       group = { storeid: g.storeid, NAME: sellerName(world, g.storeid).name, order_type: g.type, shopList: [] }
       groups.push(group)
     }
-    group.shopList.push({ id: row.id, shopid: g.id, skuid: sku.id, img: g.img, shop_name: g.name, sku_name: sku.name, money: sku.money, num: row.num, order_type: g.type })
+    group.shopList.push({
+      id: row.id,
+      shopid: g.id,
+      skuid: sku.id,
+      img: g.img,
+      shop_name: g.name,
+      sku_name: sku.name,
+      money: sku.money,
+      num: row.num,
+      order_type: g.type,
+    })
   }
   return groups
 }
@@ -92,7 +102,10 @@ const EXPRESS_STEPS = [
 ]
 
 const COURIERS = ['顺丰速运', '中通快递', '京东快递']
-const RIDERS = [{ gishouName: '王师傅', qishouTel: '13709181234' }, { gishouName: '李师傅', qishouTel: '' }]
+const RIDERS = [
+  { gishouName: '王师傅', qishouTel: '13709181234' },
+  { gishouName: '李师傅', qishouTel: '' },
+]
 
 /**
  * What the merchant's back office does to an order (the app never does it): dispatch (2) gives an
@@ -158,9 +171,16 @@ export const shopOrderEndpoints: Endpoint[] = [
     const score = (key: string) => Math.min(5, Math.max(1, Math.round(amount(p, key)) || 5))
     for (const shopid of new Set(o.lines.map((l) => l.shopid))) {
       world.evas.push({
-        id: nextId(world), shopid, userid: me.id, nickname: me.nickname, head_img: me.headImg,
-        eva_content: str(p, 'eva_content'), eva_imgs: str(p, 'eva_imgs'),
-        eva_shop_score: score('eva_shop_score'), eva_send_score: score('eva_send_score'), eva_server_score: score('eva_server_score'),
+        id: nextId(world),
+        shopid,
+        userid: me.id,
+        nickname: me.nickname,
+        head_img: me.headImg,
+        eva_content: str(p, 'eva_content'),
+        eva_imgs: str(p, 'eva_imgs'),
+        eva_shop_score: score('eva_shop_score'),
+        eva_send_score: score('eva_send_score'),
+        eva_server_score: score('eva_server_score'),
         create_time: timeText(),
       })
     }
@@ -196,7 +216,18 @@ export const shopOrderEndpoints: Endpoint[] = [
   authed('POST', '/app/shopOrder/buyShopByOrder', ({ p, world, me }) => {
     const o = findOrder(world, me, requireId(p))
     if (o.status !== 0) throw new Refusal('该订单已支付')
-    return payload(world, me, openDraft(world, me, o.storeid, o.lines.map((l) => ({ ...l })), [], o))
+    return payload(
+      world,
+      me,
+      openDraft(
+        world,
+        me,
+        o.storeid,
+        o.lines.map((l) => ({ ...l })),
+        [],
+        o,
+      ),
+    )
   }),
 
   open('GET', '/app/shopOrder/selectExpressList', ({ p }) => {
@@ -222,7 +253,18 @@ export const shopOrderEndpoints: Endpoint[] = [
     const storeid = goods[0].storeid
     if (goods.some((g) => g.storeid !== storeid || g.type !== goods[0].type)) throw new Refusal('请选择同一店铺的商品结算')
     const lines = rows.map((r, i) => lineOf(goods[i], r.skuid, r.num))
-    return payload(world, me, openDraft(world, me, storeid, lines, rows.map((r) => r.id), null))
+    return payload(
+      world,
+      me,
+      openDraft(
+        world,
+        me,
+        storeid,
+        lines,
+        rows.map((r) => r.id),
+        null,
+      ),
+    )
   }),
 
   authed('POST', '/app/shopOrder/delOrderCar', ({ p, world, me }) => {

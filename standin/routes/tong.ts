@@ -11,7 +11,10 @@ function kindOf(p: Record<string, string>): 1 | 2 {
 export const tongEndpoints: Endpoint[] = [
   authed('GET', '/app/tong/selectUserCollect', ({ p, world, me }) => {
     const type = kindOf(p)
-    return paginate(world.collects.filter((c) => c.userid === me.id && c.type === type).map((c) => collectRow(world, c)), p)
+    return paginate(
+      world.collects.filter((c) => c.userid === me.id && c.type === type).map((c) => collectRow(world, c)),
+      p,
+    )
   }),
 
   authed('POST', '/app/tong/delUserCollect', ({ p, world, me }) => {
@@ -28,11 +31,13 @@ export const tongEndpoints: Endpoint[] = [
     const typeid = str(p, 'typeid')
     const minTypeid = str(p, 'min_typeid')
     const name = str(p, 'name')
-    const list = world.stores.filter((s) =>
-      (city !== '' ? s.city === city : province === '' || s.province === province)
-      && (typeid === '' || String(s.typeid) === typeid)
-      && (minTypeid === '' || String(s.min_typeid) === minTypeid)
-      && (name === '' || s.name.includes(name) || s.labels.includes(name)))
+    const list = world.stores.filter(
+      (s) =>
+        (city !== '' ? s.city === city : province === '' || s.province === province) &&
+        (typeid === '' || String(s.typeid) === typeid) &&
+        (minTypeid === '' || String(s.min_typeid) === minTypeid) &&
+        (name === '' || s.name.includes(name) || s.labels.includes(name)),
+    )
     if (from) list.sort((a, b) => distanceKm(from, a) - distanceKm(from, b))
     return paginate(list, p).map((s) => storeCard(world, s, from))
   }),
@@ -55,7 +60,10 @@ export const tongEndpoints: Endpoint[] = [
 
   authed('GET', '/app/tong/selectUserFoot', ({ p, world, me }) => {
     const type = kindOf(p)
-    return paginate(world.foots.filter((c) => c.userid === me.id && c.type === type).map((c) => collectRow(world, c)), p)
+    return paginate(
+      world.foots.filter((c) => c.userid === me.id && c.type === type).map((c) => collectRow(world, c)),
+      p,
+    )
   }),
 
   authed('POST', '/app/tong/delUserFoot', ({ p, world, me }) => {
@@ -86,10 +94,16 @@ export const tongEndpoints: Endpoint[] = [
         { id: 11, title: '同城商家满30减5活动进行中' },
         { id: 12, title: '新入驻商家首单立减，欢迎体验' },
       ],
-      longImgList: [{ id: 1, img: pic('long', 1, '同城好店推荐') }, { id: 2, img: pic('long', 2, '新店开业') }],
+      longImgList: [
+        { id: 1, img: pic('long', 1, '同城好店推荐') },
+        { id: 2, img: pic('long', 2, '新店开业') },
+      ],
       showImg: pic('featured', featured.id, featured.name),
       showImgStoreid: featured.id,
-      shopList: world.goods.filter((g) => g.type === 2 && stores.some((s) => s.id === g.storeid)).slice(0, 6).map(shopCard),
+      shopList: world.goods
+        .filter((g) => g.type === 2 && stores.some((s) => s.id === g.storeid))
+        .slice(0, 6)
+        .map(shopCard),
     }
   }),
 ]

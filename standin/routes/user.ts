@@ -1,6 +1,15 @@
 import {
-  APP_COMMON, CONCAT_GOODS_IDS, FEEDBACK_TYPES, GUIDES, PLATFORM_RECHARGE, QIANDAO_POINTS, SEND_COUPON_TEMPLATES,
-  storeRecharge, VIP_LEVELS, WELCOME_COUPON_TEMPLATES, WELCOME_POINTS,
+  APP_COMMON,
+  CONCAT_GOODS_IDS,
+  FEEDBACK_TYPES,
+  GUIDES,
+  PLATFORM_RECHARGE,
+  QIANDAO_POINTS,
+  SEND_COUPON_TEMPLATES,
+  storeRecharge,
+  VIP_LEVELS,
+  WELCOME_COUPON_TEMPLATES,
+  WELCOME_POINTS,
 } from '../catalog'
 import { amount, authed, open, paginate, PHONE_PATTERN, Refusal, str, type Endpoint } from '../http'
 import { addMovement } from '../money'
@@ -31,19 +40,53 @@ function grantCoupon(world: World, me: User, templateId: number): void {
 function templateOffer(world: World, templateId: number) {
   const t = world.couponTemplates.find((x) => x.id === templateId)
   if (!t) throw new Error(`coupon template ${templateId} missing`)
-  return { id: t.id, type: 2, img: t.img, title: t.title, money: t.money, fullMoney: t.fullMoney, etime: daysFromNow(t.days), content: t.content }
+  return {
+    id: t.id,
+    type: 2,
+    img: t.img,
+    title: t.title,
+    money: t.money,
+    fullMoney: t.fullMoney,
+    etime: daysFromNow(t.days),
+    content: t.content,
+  }
 }
 
 /** Second and third store-type levels for the store application, per first-level type. */
 const SECOND_TYPES: Record<number, { name: string; children: string[] }[]> = {
-  1: [{ name: '陕西小吃', children: ['泡馍', '凉皮肉夹馍', '面食'] }, { name: '火锅烧烤', children: ['火锅', '烧烤'] }, { name: '饺子面馆', children: [] }],
-  2: [{ name: '便利店', children: ['24小时便利店', '社区便利店'] }, { name: '综合超市', children: [] }],
-  3: [{ name: '水果店', children: ['国产水果', '进口水果'] }, { name: '蔬菜生鲜', children: ['蔬菜', '肉禽蛋', '水产'] }],
-  4: [{ name: '咖啡茶饮', children: ['咖啡', '奶茶'] }, { name: 'KTV', children: [] }],
-  5: [{ name: '美发', children: ['剪发', '烫染'] }, { name: '美甲美睫', children: [] }],
-  6: [{ name: '药店', children: ['连锁药店', '单体药店'] }, { name: '诊所', children: [] }],
-  7: [{ name: '酒店', children: ['经济型', '商务型'] }, { name: '民宿', children: [] }],
-  8: [{ name: '家政', children: ['保洁', '月嫂'] }, { name: '洗衣', children: [] }],
+  1: [
+    { name: '陕西小吃', children: ['泡馍', '凉皮肉夹馍', '面食'] },
+    { name: '火锅烧烤', children: ['火锅', '烧烤'] },
+    { name: '饺子面馆', children: [] },
+  ],
+  2: [
+    { name: '便利店', children: ['24小时便利店', '社区便利店'] },
+    { name: '综合超市', children: [] },
+  ],
+  3: [
+    { name: '水果店', children: ['国产水果', '进口水果'] },
+    { name: '蔬菜生鲜', children: ['蔬菜', '肉禽蛋', '水产'] },
+  ],
+  4: [
+    { name: '咖啡茶饮', children: ['咖啡', '奶茶'] },
+    { name: 'KTV', children: [] },
+  ],
+  5: [
+    { name: '美发', children: ['剪发', '烫染'] },
+    { name: '美甲美睫', children: [] },
+  ],
+  6: [
+    { name: '药店', children: ['连锁药店', '单体药店'] },
+    { name: '诊所', children: [] },
+  ],
+  7: [
+    { name: '酒店', children: ['经济型', '商务型'] },
+    { name: '民宿', children: [] },
+  ],
+  8: [
+    { name: '家政', children: ['保洁', '月嫂'] },
+    { name: '洗衣', children: [] },
+  ],
 }
 
 function requireFields(p: Record<string, string>, keys: string[], msg: string): void {
@@ -159,7 +202,8 @@ export const userEndpoints: Endpoint[] = [
     VIP_LEVELS.map((v) => {
       const shop = v.packageIds.flatMap((id) => world.goods.filter((x) => x.id === id)).map(shopCard)
       return { id: v.id, name: v.name, chongMoney: v.chongMoney, money: v.money, shop }
-    })),
+    }),
+  ),
 
   authed('POST', '/app/user/reciveVipShop', () => undefined),
 
@@ -170,7 +214,10 @@ export const userEndpoints: Endpoint[] = [
       .map((u) => {
         const paid = world.orders.filter((o) => o.userid === u.id && o.status > 0 && o.status !== 6)
         return {
-          id: u.id, headImg: u.headImg, nickname: u.nickname, ctime: u.ctime,
+          id: u.id,
+          headImg: u.headImg,
+          nickname: u.nickname,
+          ctime: u.ctime,
           zhituiNum: world.users.filter((x) => x.pid === String(u.id)).length,
           totalYongjinMoney: u.totalYongjinMoney,
           orderMoney: cents(paid.reduce((s, o) => s + o.payMoney, 0)),
@@ -184,7 +231,16 @@ export const userEndpoints: Endpoint[] = [
   authed('GET', '/app/user/selectCouponsListByLogin', ({ world, me }) => {
     if (me.isNew !== 2) return []
     return [
-      { id: 0, type: 1, img: pic('welfare', 'points', '新人Plenzo'), title: '新人Plenzo礼包', money: WELCOME_POINTS, fullMoney: 0, etime: daysFromNow(30), content: '注册即送，可在下单时抵扣' },
+      {
+        id: 0,
+        type: 1,
+        img: pic('welfare', 'points', '新人Plenzo'),
+        title: '新人Plenzo礼包',
+        money: WELCOME_POINTS,
+        fullMoney: 0,
+        etime: daysFromNow(30),
+        content: '注册即送，可在下单时抵扣',
+      },
       ...WELCOME_COUPON_TEMPLATES.map((id) => templateOffer(world, id)),
     ]
   }),
@@ -230,7 +286,8 @@ export const userEndpoints: Endpoint[] = [
   }),
 
   open('GET', '/app/user/selectShopListByGoodsDaili', ({ world }) =>
-    world.goods.filter((g) => g.type === 1 && g.typeid !== 0).map((g) => ({ id: g.id, img: g.img, name: g.name }))),
+    world.goods.filter((g) => g.type === 1 && g.typeid !== 0).map((g) => ({ id: g.id, img: g.img, name: g.name })),
+  ),
 
   authed('GET', '/app/user/selectUserShopUmoneyList', ({ p, world, me }) => {
     const type = str(p, 'type')
@@ -276,5 +333,6 @@ export const userEndpoints: Endpoint[] = [
   }),
 
   open('GET', '/app/user/selectConcatShopList', ({ world }) =>
-    world.goods.filter((g) => CONCAT_GOODS_IDS.some((id) => id === g.id)).map(shopCard)),
+    world.goods.filter((g) => CONCAT_GOODS_IDS.some((id) => id === g.id)).map(shopCard),
+  ),
 ]

@@ -1,6 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { api, buyNow, choosePlace, control, DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast, useBrowser, shot } from './harness'
+import {
+  api,
+  buyNow,
+  choosePlace,
+  control,
+  DEMO,
+  lastRequest,
+  openScreen,
+  paidAmount,
+  phone,
+  resetStandin,
+  screen,
+  signIn,
+  standinRequests,
+  toast,
+  useBrowser,
+  shot,
+} from './harness'
 
 /** a merchant under review: no addresses, no balance */
 const NEWCOMER = { phone: '13600136001', password: '123456', id: 1003 }
@@ -30,7 +47,11 @@ async function openPlenzo(page: Page, checkout: Locator, kind: 'cash' | 'deducti
 
 /** The demo user's order with that code, as the order list has it. */
 async function orderOf(ordercode: string) {
-  const rows = await api<Array<{ id: number; ordercode: string; status: number; pay_money: number }>>('/app/shopOrder/selectOrderList', { page: 1, rows: 50 }, { userid: DEMO.id })
+  const rows = await api<Array<{ id: number; ordercode: string; status: number; pay_money: number }>>(
+    '/app/shopOrder/selectOrderList',
+    { page: 1, rows: 50 },
+    { userid: DEMO.id },
+  )
   return rows.find((o) => o.ordercode === ordercode)
 }
 
@@ -92,8 +113,18 @@ describe('mall checkout journeys', () => {
     await shot(page, 'checkout-paid')
 
     expect((await lastRequest('/app/pay/shopPay'))?.body).toMatchObject({
-      type: '1', storeid: '4', couponsid: '8002', pay_type: '微信', remark: '放门口 & 按门铃#2', send_money: '2',
-      ptmoney_score: '20', ptzi_money_score: '0', ptdikou_score: '158', ptzi_dikou_score: '0', umoney: '', pt_umoney: '',
+      type: '1',
+      storeid: '4',
+      couponsid: '8002',
+      pay_type: '微信',
+      remark: '放门口 & 按门铃#2',
+      send_money: '2',
+      ptmoney_score: '20',
+      ptzi_money_score: '0',
+      ptdikou_score: '158',
+      ptzi_dikou_score: '0',
+      umoney: '',
+      pt_umoney: '',
     })
     // the back end works out the same amount, and the sheet's confirmation settled it
     expect(await orderOf(String((await lastRequest('/app/pay/shopPay'))?.body.ordercode))).toMatchObject({ status: 1, pay_money: 30.2 })
@@ -177,7 +208,13 @@ describe('mall checkout journeys', () => {
     expect(await page.locator('.dev-pay').count()).toBe(0)
     expect(await paidAmount(page)).toBe('实付￥29.90')
     expect((await lastRequest('/app/pay/shopPay'))?.body).toMatchObject({
-      type: '2', pay_type: '余额', phone: '13800138000', pick_time: '明天上午10点', umoney: '20', pt_umoney: '9.9', shop_umoney: '',
+      type: '2',
+      pay_type: '余额',
+      phone: '13800138000',
+      pick_time: '明天上午10点',
+      umoney: '20',
+      pt_umoney: '9.9',
+      shop_umoney: '',
     })
     const me = await api<{ umoney: number; ptUmoney: number }>('/app/login/selectAppUser', {}, { userid: DEMO.id })
     expect(me).toMatchObject({ umoney: 0, ptUmoney: 40.1 })
@@ -185,7 +222,11 @@ describe('mall checkout journeys', () => {
   })
 
   it('express to an address no store reaches: Alipay cancelled keeps everything, the second try pays', async () => {
-    await api('/app/address/addAddress', { name: '李四', phone: '13912345678', pro_city_area: '北京市北京市朝阳区建国路1号', address: '1号楼', lat: 39.9042, lng: 116.4074 }, { userid: DEMO.id, post: true })
+    await api(
+      '/app/address/addAddress',
+      { name: '李四', phone: '13912345678', pro_city_area: '北京市北京市朝阳区建国路1号', address: '1号楼', lat: 39.9042, lng: 116.4074 },
+      { userid: DEMO.id, post: true },
+    )
     const { page, errors } = await phone(browser())
     await signIn(page)
     const checkout = await buyNow(page, 7)
@@ -233,7 +274,7 @@ describe('mall checkout journeys', () => {
     expect(errors).toEqual([])
   })
 
-  it('refuses to pay without an address, beyond the balances, or delivered out of a merchant\'s city', async () => {
+  it("refuses to pay without an address, beyond the balances, or delivered out of a merchant's city", async () => {
     const { page, errors } = await phone(browser())
     await signIn(page, NEWCOMER)
     let checkout = await buyNow(page, 7)
@@ -244,7 +285,18 @@ describe('mall checkout journeys', () => {
     await toast(page, '请选择收货地址')
     await shot(page, 'checkout-no-address')
 
-    await api('/app/address/addAddress', { name: '新用户', phone: '13600136001', pro_city_area: '陕西省西安市雁塔区长安中路38号', address: '5号', lat: HERE.latitude, lng: HERE.longitude }, { userid: NEWCOMER.id, post: true })
+    await api(
+      '/app/address/addAddress',
+      {
+        name: '新用户',
+        phone: '13600136001',
+        pro_city_area: '陕西省西安市雁塔区长安中路38号',
+        address: '5号',
+        lat: HERE.latitude,
+        lng: HERE.longitude,
+      },
+      { userid: NEWCOMER.id, post: true },
+    )
     await chooseAddress(page, checkout, '新用户')
     await expect.poll(() => checkout.locator('.checkout__tab--on').textContent()).toBe('Vornel外卖')
     await checkout.locator('.checkout__pay').click()
@@ -252,7 +304,11 @@ describe('mall checkout journeys', () => {
 
     // A merchant's unpaid order, paid again, to an address whose city is not the store's.
     await signIn(page)
-    await api('/app/address/addAddress', { name: '咸阳朋友', phone: '13912345678', pro_city_area: '陕西省咸阳市秦都区人民路', address: '8号', lat: 34.263, lng: 108.938 }, { userid: DEMO.id, post: true })
+    await api(
+      '/app/address/addAddress',
+      { name: '咸阳朋友', phone: '13912345678', pro_city_area: '陕西省咸阳市秦都区人民路', address: '8号', lat: 34.263, lng: 108.938 },
+      { userid: DEMO.id, post: true },
+    )
     const payload = await api<{ type: number }>('/app/shopOrder/buyShopByOrder', { id: 3009 }, { userid: DEMO.id, post: true })
     expect(payload.type).toBe(2)
     await openScreen(page, `/pages/goods/goods-detail?shopDetail=${encodeURIComponent(JSON.stringify(payload))}`)

@@ -40,7 +40,9 @@ describe('goods page journey', () => {
     await toast(page, '加入购物车成功！')
     expect(await host.locator('.goods__spec-chosen').textContent()).toBe('12瓶装 x 3')
     const groups = await api<Array<{ shopList: Array<{ shopid: number; sku_name: string; num: number }> }>>(
-      '/app/shopOrder/selectOrdeCarList', { page: 1, rows: 10 }, { userid: DEMO.id },
+      '/app/shopOrder/selectOrdeCarList',
+      { page: 1, rows: 10 },
+      { userid: DEMO.id },
     )
     expect(groups.flatMap((g) => g.shopList)).toContainEqual(expect.objectContaining({ shopid: 1, sku_name: '12瓶装', num: 3 }))
 
@@ -68,8 +70,15 @@ describe('goods page journey', () => {
     const { page, errors } = await phone(browser())
     await signIn(page)
     const inCart = async () => {
-      const groups = await api<Array<{ shopList: Array<{ shopid: number; num: number }> }>>('/app/shopOrder/selectOrdeCarList', { page: 1, rows: 10 }, { userid: DEMO.id })
-      return groups.flatMap((g) => g.shopList).filter((r) => r.shopid === 6).reduce((n, r) => n + r.num, 0)
+      const groups = await api<Array<{ shopList: Array<{ shopid: number; num: number }> }>>(
+        '/app/shopOrder/selectOrdeCarList',
+        { page: 1, rows: 10 },
+        { userid: DEMO.id },
+      )
+      return groups
+        .flatMap((g) => g.shopList)
+        .filter((r) => r.shopid === 6)
+        .reduce((n, r) => n + r.num, 0)
     }
     const adds = async () => (await standinRequests()).filter((r) => r.path === '/app/home/addShopOrderCar').length
     const before = await inCart()
@@ -119,7 +128,11 @@ describe('goods page journey', () => {
     const { shopDetail, ...others } = params
     expect(hash.startsWith(`/${checkout}?`)).toBe(true)
     expect(others).toEqual(rest)
-    const payload = JSON.parse(shopDetail) as { ordercode: string; shopList: Array<{ shopid: number; num: number }>; moneyScoreBili: number }
+    const payload = JSON.parse(shopDetail) as {
+      ordercode: string
+      shopList: Array<{ shopid: number; num: number }>
+      moneyScoreBili: number
+    }
     expect(payload.ordercode).toMatch(/^VN/)
     expect(payload.shopList).toEqual([expect.objectContaining({ shopid: id, num: 1 })])
     expect(payload.moneyScoreBili).toBe(10)

@@ -11,7 +11,14 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
 }
 
@@ -32,15 +39,17 @@ export function useBrowser(options: { reset?: boolean } = {}): () => Browser {
 }
 
 /** A phone: 375×812 with touch. */
-export async function phone(browser: Browser, options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+export async function phone(
+  browser: Browser,
+  options: { geolocation?: { latitude: number; longitude: number } } = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
   const page = await context.newPage()
@@ -56,7 +65,9 @@ export async function resetStandin(): Promise<void> {
   await control('reset', {})
 }
 
-export async function standinRequests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, string>; headers: { userid?: string } }>> {
+export async function standinRequests(): Promise<
+  Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, string>; headers: { userid?: string } }>
+> {
   const res = await fetch(`${apiUrl()}/__standin/requests`)
   return (await res.json()) as never
 }
@@ -75,11 +86,19 @@ export const DEMO = { phone: '13800138000', password: '123456', id: 1001 }
 type Params = Record<string, string | number>
 
 /** Calls the stand-in as the app would (GET query or POST form) and answers the envelope's data; refusals fail the test. */
-export async function api<T = unknown>(path: string, params: Params = {}, init: { userid?: number | string; post?: boolean } = {}): Promise<T> {
+export async function api<T = unknown>(
+  path: string,
+  params: Params = {},
+  init: { userid?: number | string; post?: boolean } = {},
+): Promise<T> {
   const form = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
   const headers: Record<string, string> = { userid: String(init.userid ?? '') }
   const res = init.post
-    ? await fetch(`${apiUrl()}${path}`, { method: 'POST', body: form, headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } })
+    ? await fetch(`${apiUrl()}${path}`, {
+        method: 'POST',
+        body: form,
+        headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      })
     : await fetch(`${apiUrl()}${path}?${form}`, { headers })
   const body = (await res.json()) as { status: number; msg: string; data: T }
   expect(body.status, body.msg).toBe(200)
@@ -186,5 +205,10 @@ export function solidPng(rgb: [number, number, number], size = 8): Buffer {
   header[8] = 8
   header[9] = 2
   const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }

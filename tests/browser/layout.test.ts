@@ -7,7 +7,8 @@ const browser = useBrowser()
 /** What pushes the shown screen sideways: the document or a scroller wider than itself, or a box past the phone column. */
 function sideways(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const describe = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 24)}"`
+    const describe = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 24)}"`
     const found: string[] = []
     const root = document.documentElement
     if (root.scrollWidth > root.clientWidth) found.push(`the document (${root.scrollWidth} > ${root.clientWidth})`)
@@ -18,9 +19,11 @@ function sideways(page: Page): Promise<string[]> {
       // rows meant to move sideways: tab strips, carousels, a row's swipe-out actions
       if (el.closest('.van-tabs__wrap, .van-swipe, .van-swipe-cell__right, .home__tabs')) continue
       const style = getComputedStyle(el)
-      if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1) found.push(`${describe(el)} scrolls sideways`)
+      if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1)
+        found.push(`${describe(el)} scrolls sideways`)
       const box = el.getBoundingClientRect()
-      if (box.width > 0 && box.height > 0 && (box.right > column.right + 1 || box.left < column.left - 1)) found.push(`${describe(el)} sticks out`)
+      if (box.width > 0 && box.height > 0 && (box.right > column.right + 1 || box.left < column.left - 1))
+        found.push(`${describe(el)} sticks out`)
     }
     return found
   })
@@ -48,7 +51,10 @@ describe('layout under long content', () => {
     const report: Record<string, string[]> = {}
     const check = async (name: string) => {
       // the screen has its records once a long token shows
-      await page.locator('.page:visible', { hasText: token.slice(0, 12) }).first().waitFor()
+      await page
+        .locator('.page:visible', { hasText: token.slice(0, 12) })
+        .first()
+        .waitFor()
       const found = await sideways(page)
       if (found.length) report[name] = found.slice(0, 5)
       await shot(page, `layout-${name.replace(/^\/pages\//, '').replace(/[/?=&]/g, '_')}`)

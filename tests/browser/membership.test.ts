@@ -14,7 +14,9 @@ async function swipeLeft(target: Locator): Promise<void> {
     const y = box.top + box.height / 2
     const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
     const fire = (type: string, x: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
+      el.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }),
+      )
     fire('touchstart', box.right - 20)
     for (let x = box.right - 40; x > box.left + 20; x -= 40) fire('touchmove', x)
     fire('touchend', box.left + 20)
@@ -82,7 +84,13 @@ describe('membership and referral journeys', () => {
     await checkout.locator('.checkout__pay').click()
     await toast(page, '付款成功！')
     await screen(page, 'pages/tabbar/index').waitFor()
-    expect((await lastRequest('/app/pay/payVipByShop'))?.body).toMatchObject({ shopid: '60', id: '2', storeid: '3', pay_type: '余额', pick_time: '周六上午' })
+    expect((await lastRequest('/app/pay/payVipByShop'))?.body).toMatchObject({
+      shopid: '60',
+      id: '2',
+      storeid: '3',
+      pay_type: '余额',
+      pick_time: '周六上午',
+    })
     expect(errors).toEqual([])
   })
 
@@ -160,12 +168,20 @@ describe('membership and referral journeys', () => {
     await page.locator('.pay-type__ok').click()
     await payOnline(page)
     await toast(page, '购买成功！')
-    expect((await lastRequest('/app/pay/payChongzhiByStore'))?.body).toMatchObject({ selectid: '501', id: '5', money: '', pay_type: '微信' })
+    expect((await lastRequest('/app/pay/payChongzhiByStore'))?.body).toMatchObject({
+      selectid: '501',
+      id: '5',
+      money: '',
+      pay_type: '微信',
+    })
     await page.goBack()
     await page.goBack()
     await wallet.locator('.wallet__shop').click()
     const balances = screen(page, 'pages/my/money/shopMoney-Recharge')
-    await balances.locator('.merchant-money__row', { hasText: '秦韵美发沙龙' }).locator('.merchant-money__money', { hasText: '50.00' }).waitFor()
+    await balances
+      .locator('.merchant-money__row', { hasText: '秦韵美发沙龙' })
+      .locator('.merchant-money__money', { hasText: '50.00' })
+      .waitFor()
     await expect.poll(() => balances.locator('.merchant-money__total').textContent()).toBe('100.00')
     await shot(page, 'merchant-balances')
     expect(errors).toEqual([])

@@ -1,6 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, buyNow, control, DEMO, lastRequest, openScreen, paidAmount, phone, screen, signIn, solidPng, standinRequests, toast, useBrowser, shot } from './harness'
+import {
+  api,
+  buyNow,
+  control,
+  DEMO,
+  lastRequest,
+  openScreen,
+  paidAmount,
+  phone,
+  screen,
+  signIn,
+  solidPng,
+  standinRequests,
+  toast,
+  useBrowser,
+  shot,
+} from './harness'
 
 /** seeded orders of the demo user */
 const PICKUP_WAITING = 3013
@@ -26,7 +42,9 @@ async function statusTab(page: Page, name: string): Promise<void> {
 /** Picks pictures through the uploader and waits until none is uploading any more. */
 async function attach(page: Page, form: string, pictures: Buffer[]): Promise<void> {
   const grid = screen(page, form).locator('.upload-grid')
-  await grid.locator('input[type="file"]').setInputFiles(pictures.map((buffer, at) => ({ name: `p${at}.png`, mimeType: 'image/png', buffer })))
+  await grid
+    .locator('input[type="file"]')
+    .setInputFiles(pictures.map((buffer, at) => ({ name: `p${at}.png`, mimeType: 'image/png', buffer })))
   await expect.poll(() => grid.locator('.van-uploader__preview').count()).toBe(pictures.length)
   await expect.poll(() => grid.locator('.van-uploader__mask').count(), { timeout: 15_000 }).toBe(0)
 }
@@ -62,8 +80,15 @@ describe('orders in the browser', () => {
     await card(page, EXPRESS_WAITING).locator('[data-action="evaluate"]').click()
     const evaluate = screen(page, 'pages/my/order/evaluate')
     await evaluate.waitFor({ state: 'visible' })
-    for (const [rating, stars] of [['shop', 5], ['send', 4], ['server', 5]] as const) {
-      await evaluate.locator(`[data-rating="${rating}"] .van-rate__item`).nth(stars - 1).click()
+    for (const [rating, stars] of [
+      ['shop', 5],
+      ['send', 4],
+      ['server', 5],
+    ] as const) {
+      await evaluate
+        .locator(`[data-rating="${rating}"] .van-rate__item`)
+        .nth(stars - 1)
+        .click()
     }
     await evaluate.locator('textarea').fill('苹果很脆，辣子够香')
     await attach(page, 'pages/my/order/evaluate', [solidPng([220, 60, 60]), solidPng([60, 160, 220])])
@@ -95,7 +120,11 @@ describe('orders in the browser', () => {
     await shot(page, 'orders-journey-after-sales')
 
     // what reached the back end: stored picture URLs only, joined by ","
-    const [review] = await api<Array<{ eva_imgs: string }>>('/app/home/selectEvaListByShopid', { id: 9, page: 1, rows: 10 }, { userid: DEMO.id })
+    const [review] = await api<Array<{ eva_imgs: string }>>(
+      '/app/home/selectEvaListByShopid',
+      { id: 9, page: 1, rows: 10 },
+      { userid: DEMO.id },
+    )
     expect(review).toMatchObject({ eva_content: '苹果很脆，辣子够香', eva_shop_score: 5, eva_send_score: 4, eva_server_score: 5 })
     expect(review.eva_imgs.split(',')).toEqual([expect.stringMatching(/\/uploads\//), expect.stringMatching(/\/uploads\//)])
     const request = await api<{ tuiImgs: string }>('/app/shopOrder/selectShopOrderById', { id: RIDER_PAID }, { userid: DEMO.id })
@@ -120,7 +149,11 @@ describe('orders in the browser', () => {
     expect(await paidAmount(page)).toBe('实付￥29.90')
     await shot(page, 'orders-journey-paid')
     const { ordercode } = (await lastRequest('/app/pay/shopPay'))!.body
-    const rows = await api<Array<{ id: number; ordercode: string }>>('/app/shopOrder/selectOrderList', { order_type: '', status: '', page: 1, rows: 50 }, { userid: DEMO.id })
+    const rows = await api<Array<{ id: number; ordercode: string }>>(
+      '/app/shopOrder/selectOrderList',
+      { order_type: '', status: '', page: 1, rows: 50 },
+      { userid: DEMO.id },
+    )
     const { id } = rows.find((row) => row.ordercode === ordercode)!
 
     // paid, the store still preparing it: under "待派送", and no pick-up code yet
@@ -133,7 +166,10 @@ describe('orders in the browser', () => {
     const detail = screen(page, 'pages/my/order/order-detail')
     await expect.poll(() => detail.locator('.detail__title').textContent()).toBe('待发货')
     expect(await detail.locator('.store__name').textContent()).toBe(store)
-    expect(await detail.locator('[data-block="store"] .row').allTextContents()).toEqual([`预留电话${DEMO.phone}`, '意向提货时间周六下午3点'])
+    expect(await detail.locator('[data-block="store"] .row').allTextContents()).toEqual([
+      `预留电话${DEMO.phone}`,
+      '意向提货时间周六下午3点',
+    ])
     expect(await detail.locator('[data-action="pickCode"]').count()).toBe(0)
 
     // the store has it ready: under "待收货/待提货" as "待提货", with the code the store holds
@@ -181,7 +217,10 @@ describe('orders in the browser', () => {
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await form.locator('.submit').dblclick()
     await toast(page, '申请成功！')
-    await form.locator('.submit').click({ timeout: 500 }).catch(() => {})
+    await form
+      .locator('.submit')
+      .click({ timeout: 500 })
+      .catch(() => {})
     await screen(page, LIST).waitFor({ state: 'visible' })
     expect(await received('/app/shopOrder/tuiOrder')).toBe(1)
 
@@ -192,7 +231,10 @@ describe('orders in the browser', () => {
     for (const rating of ['shop', 'send', 'server']) await evaluate.locator(`[data-rating="${rating}"] .van-rate__item`).nth(4).click()
     await evaluate.locator('.submit').dblclick()
     await toast(page, '评价成功！')
-    await evaluate.locator('.submit').click({ timeout: 500 }).catch(() => {})
+    await evaluate
+      .locator('.submit')
+      .click({ timeout: 500 })
+      .catch(() => {})
     await screen(page, LIST).waitFor({ state: 'visible' })
     expect(await received('/app/shopOrder/evaOrder')).toBe(1)
     await shot(page, 'orders-journey-one-request')

@@ -1,5 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addFirstSpecToCart, DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, shot, signIn, toast, useBrowser } from './harness'
+import {
+  addFirstSpecToCart,
+  DEMO,
+  lastRequest,
+  openScreen,
+  paidAmount,
+  phone,
+  resetStandin,
+  screen,
+  shot,
+  signIn,
+  toast,
+  useBrowser,
+} from './harness'
 
 /** an approved store distributor, merchant and product agent */
 const PARTNER = { phone: '13900139000', password: '123456', id: 1002 }
@@ -43,8 +56,16 @@ describe('merchant, restock and package checkouts', () => {
 
     const sent = (await lastRequest('/app/pay/shopPay'))?.body
     expect(sent).toMatchObject({
-      type: '1', storeid: '1', addressid: '6002', pay_type: '余额', pick_time: '',
-      shop_money_score: '5', ptmoney_score: '0', shop_song_umoney: '5', shop_umoney: '29', umoney: '0',
+      type: '1',
+      storeid: '1',
+      addressid: '6002',
+      pay_type: '余额',
+      pick_time: '',
+      shop_money_score: '5',
+      ptmoney_score: '0',
+      shop_song_umoney: '5',
+      shop_umoney: '29',
+      umoney: '0',
     })
     expect(Object.keys(sent ?? {})).not.toContain('send_money')
     expect(Object.keys(sent ?? {})).not.toContain('pt_umoney')
@@ -80,7 +101,14 @@ describe('merchant, restock and package checkouts', () => {
     await toast(page, '付款成功！')
     expect(await paidAmount(page)).toBe('实付￥1080.00')
     expect((await lastRequest('/app/pay/shopPay'))?.body).toMatchObject({
-      type: '3', storeid: '-1', addressid: '6003', pay_type: '余额', umoney: '1080', pt_umoney: '0', shop_umoney: '0', shop_song_umoney: '0',
+      type: '3',
+      storeid: '-1',
+      addressid: '6003',
+      pay_type: '余额',
+      umoney: '1080',
+      pt_umoney: '0',
+      shop_umoney: '0',
+      shop_song_umoney: '0',
     })
     expect(errors).toEqual([])
   })
@@ -106,7 +134,14 @@ describe('merchant, restock and package checkouts', () => {
     await toast(page, '付款成功！')
     await screen(page, 'pages/tabbar/index').waitFor()
     expect((await lastRequest('/app/pay/payVipByShop'))?.body).toMatchObject({
-      shopid: '18', id: '2', type: '2', storeid: '3', pay_type: '余额', phone: '13900139000', pick_time: '周六上午', addressid: '',
+      shopid: '18',
+      id: '2',
+      type: '2',
+      storeid: '3',
+      pay_type: '余额',
+      phone: '13900139000',
+      pick_time: '周六上午',
+      addressid: '',
     })
     expect(errors).toEqual([])
   })

@@ -52,7 +52,12 @@ describe('the pickers of the checkout, from the Me tab', () => {
     await book.waitFor({ state: 'visible' })
     await expect.poll(() => rows.count()).toBe(3)
     expect((await lastRequest('/app/address/addAddress'))?.body).toMatchObject({
-      name: '王小明', phone: '13912345678', pro_city_area: '陕西省西安市雁塔区长安中路123号', address: '2号楼1单元301', lat: '34.222', lng: '108.948',
+      name: '王小明',
+      phone: '13912345678',
+      pro_city_area: '陕西省西安市雁塔区长安中路123号',
+      address: '2号楼1单元301',
+      lat: '34.222',
+      lng: '108.948',
     })
 
     await rows.nth(2).locator('.address-row__edit').click()
@@ -63,7 +68,11 @@ describe('the pickers of the checkout, from the Me tab', () => {
     await edit.getByRole('button', { name: '保存' }).click()
     await book.waitFor({ state: 'visible' })
     await expect.poll(() => rows.nth(2).textContent()).toContain('东西南北大街交汇处2号楼1单元301')
-    expect((await lastRequest('/app/address/updateAddress'))?.body).toMatchObject({ pro_city_area: '陕西省西安市碑林区东西南北大街交汇处', lat: '34.261', lng: '108.9423' })
+    expect((await lastRequest('/app/address/updateAddress'))?.body).toMatchObject({
+      pro_city_area: '陕西省西安市碑林区东西南北大街交汇处',
+      lat: '34.261',
+      lng: '108.9423',
+    })
 
     await swipeLeft(page, rows.first())
     await book.getByRole('button', { name: '删除' }).first().click()
@@ -72,7 +81,7 @@ describe('the pickers of the checkout, from the Me tab', () => {
     expect(errors).toEqual([])
   })
 
-  it('lists my coupons, opens a detail and a product coupon\'s write-off code', async () => {
+  it("lists my coupons, opens a detail and a product coupon's write-off code", async () => {
     await resetStandin()
     const { page, errors } = await phone(browser())
     await signIn(page)

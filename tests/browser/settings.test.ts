@@ -26,7 +26,15 @@ describe('settings, profile, real name and feedback', () => {
   it('changes avatar, nickname and phone, verifies the real name, sends feedback, signs out and in again', async () => {
     const { page, errors } = await phone(browser())
     const userphone = newPhone('134')
-    await api('/app/login/register', { userphone, smscode: SMS_CODE, password: 'pw1234', pid: '', province: '陕西省', city: '西安市', area: '雁塔区' })
+    await api('/app/login/register', {
+      userphone,
+      smscode: SMS_CODE,
+      password: 'pw1234',
+      pid: '',
+      province: '陕西省',
+      city: '西安市',
+      area: '雁塔区',
+    })
     const user = await signIn(page, { phone: userphone, password: 'pw1234' })
 
     await openScreen(page, '/pages/my/SET/SET')
@@ -92,7 +100,11 @@ describe('settings, profile, real name and feedback', () => {
     await feedback.getByRole('button', { name: '提交' }).click()
     await toastSays(page, '反馈成功！')
     const sent = (await standinRequests()).filter((r) => r.path === '/app/user/submitFeedback').at(-1)
-    expect(sent?.query).toMatchObject({ content: '页面偶尔卡顿', type: '体验问题,功能异常', imgs: expect.stringMatching(/^http:\/\/[^,]+\/uploads\/[^,]+$/) })
+    expect(sent?.query).toMatchObject({
+      content: '页面偶尔卡顿',
+      type: '体验问题,功能异常',
+      imgs: expect.stringMatching(/^http:\/\/[^,]+\/uploads\/[^,]+$/),
+    })
     await expect.poll(() => hash(page)).toBe('#/pages/my/SET/SET')
 
     // sign out, then in again with the new phone
@@ -127,7 +139,10 @@ describe('customer service', () => {
     const column = (await page.locator('#app').boundingBox())!
     const offCentre = async () => {
       const box = (await sheet.boundingBox())!
-      return Math.max(Math.abs(box.x + box.width / 2 - (column.x + column.width / 2)), Math.abs(box.y + box.height / 2 - (column.y + column.height / 2)))
+      return Math.max(
+        Math.abs(box.x + box.width / 2 - (column.x + column.width / 2)),
+        Math.abs(box.y + box.height / 2 - (column.y + column.height / 2)),
+      )
     }
     await expect.poll(offCentre).toBeLessThanOrEqual(1)
     const download = page.waitForEvent('download')

@@ -31,7 +31,11 @@ describe('address bar and browser Back', () => {
 
 describe('overlays belong to their screen', () => {
   it('browser Back while the payment sheet is up closes it with the checkout, and nothing is paid', async () => {
-    await api('/app/address/addAddress', { name: '李四', phone: '13912345678', pro_city_area: '北京市北京市朝阳区建国路1号', address: '1号楼', lat: 39.9042, lng: 116.4074 }, { userid: DEMO.id, post: true })
+    await api(
+      '/app/address/addAddress',
+      { name: '李四', phone: '13912345678', pro_city_area: '北京市北京市朝阳区建国路1号', address: '1号楼', lat: 39.9042, lng: 116.4074 },
+      { userid: DEMO.id, post: true },
+    )
     const { page, errors } = await phone(browser())
     await signIn(page)
     const checkout = await buyNow(page, 7)
@@ -206,7 +210,10 @@ describe('a request that hangs', () => {
     const toasts = await recordToasts(page)
     await page.locator('.tab-bar__item', { hasText: '首页' }).click()
     const home = screen(page, 'pages/tabbar/index')
-    await home.locator('.goods-card').first().waitFor({ timeout: HANG / 2 })
+    await home
+      .locator('.goods-card')
+      .first()
+      .waitFor({ timeout: HANG / 2 })
     await expect.poll(() => finished.length, { timeout: HANG + 10_000 }).toBe(2)
     await nextFrames(page)
     expect(await toasts()).toEqual([])

@@ -1,7 +1,23 @@
 import gcoord from 'gcoord'
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { addFirstSpecToCart, api, apiUrl, DEMO, lastRequest, openScreen, paidAmount, phone, resetStandin, screen, signIn, standinRequests, toast, useBrowser, shot } from './harness'
+import {
+  addFirstSpecToCart,
+  api,
+  apiUrl,
+  DEMO,
+  lastRequest,
+  openScreen,
+  paidAmount,
+  phone,
+  resetStandin,
+  screen,
+  signIn,
+  standinRequests,
+  toast,
+  useBrowser,
+  shot,
+} from './harness'
 
 // Where the phone is (WGS-84, as a browser reports it); the app asks AMap in GCJ-02.
 const HERE = { latitude: 34.26, longitude: 108.94 }
@@ -35,7 +51,11 @@ const badgesFor = (counts: number[]) => counts.map((n) => (n ? String(n > 99 ? '
 /** The badges the Me tab shows on its first four order shortcuts. */
 async function shownBadges(mine: Locator): Promise<string[]> {
   const entries = (await mine.locator('.me-card__grid--five .me-entry').all()).slice(0, BADGE_FIELDS.length)
-  return Promise.all(entries.map(async (e) => ((await e.locator('.me-entry__badge').count()) ? (await e.locator('.me-entry__badge').textContent()) ?? '' : '')))
+  return Promise.all(
+    entries.map(async (e) =>
+      (await e.locator('.me-entry__badge').count()) ? ((await e.locator('.me-entry__badge').textContent()) ?? '') : '',
+    ),
+  )
 }
 
 describe('the four tabs with the stand-in', () => {
@@ -139,7 +159,11 @@ describe('the four tabs with the stand-in', () => {
     await shot(page, 'tabs-paid')
     const pay = await lastRequest('/app/pay/shopPay')
     expect(pay?.body).toMatchObject({ ordercode: payload.ordercode, pay_type: '余额' })
-    const orders = await api<Array<{ ordercode: string; status: number; pay_money: number }>>('/app/shopOrder/selectOrderList', { order_type: '', status: '', page: 1, rows: 50 }, { userid: DEMO.id })
+    const orders = await api<Array<{ ordercode: string; status: number; pay_money: number }>>(
+      '/app/shopOrder/selectOrderList',
+      { order_type: '', status: '', page: 1, rows: 50 },
+      { userid: DEMO.id },
+    )
     const order = orders.find((o) => o.ordercode === payload.ordercode)
     expect(order).toMatchObject({ status: 1 })
     expect(`￥${order!.pay_money.toFixed(2)}`).toBe(total)

@@ -24,7 +24,9 @@ describe('local merchants', () => {
     await tab.locator('.tong__category', { hasText: '美食' }).click()
     const category = screen(page, 'pages/tongShop/food/food')
     await category.locator('.store-card').first().waitFor()
-    expect(await category.locator('.store-card__name').allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('德发长'), expect.stringContaining('老孙家')]))
+    expect(await category.locator('.store-card__name').allTextContents()).toEqual(
+      expect.arrayContaining([expect.stringContaining('德发长'), expect.stringContaining('老孙家')]),
+    )
     await shot(page, 'tong-category')
 
     await category.locator('.store-card', { hasText: '德发长' }).click()
@@ -47,7 +49,12 @@ describe('local merchants', () => {
     await picker.locator('.place-picker__result', { hasText: '王府井步行街' }).click()
     await expect.poll(() => tab.locator('.tong__place-label').textContent()).toBe('王府井步行街')
     await expect.poll(() => cards.first().locator('.store-card__name').textContent()).toContain('老北京炸酱面')
-    expect((await lastRequest('/app/tong/selectStoreList'))?.query).toMatchObject({ province: '北京市', city: '北京市', lng: '116.41', lat: '39.914' })
+    expect((await lastRequest('/app/tong/selectStoreList'))?.query).toMatchObject({
+      province: '北京市',
+      city: '北京市',
+      lng: '116.41',
+      lat: '39.914',
+    })
     await shot(page, 'tong-beijing')
 
     await openScreen(page, '/pages/my/my/collect?type=%E6%94%B6%E8%97%8F')

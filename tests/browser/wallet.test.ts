@@ -154,7 +154,13 @@ describe('wallet journeys', () => {
     const drawn = await code.evaluate((host) => {
       const qr = host.querySelector<HTMLCanvasElement>('.pay-code__qr')!
       const bar = host.querySelector<HTMLCanvasElement>('.pay-code__bar')!
-      return { qr: qr.dataset.code, bar: bar.dataset.code, qrWidth: qr.width, barWidth: bar.width, shown: bar.getBoundingClientRect().width }
+      return {
+        qr: qr.dataset.code,
+        bar: bar.dataset.code,
+        qrWidth: qr.width,
+        barWidth: bar.width,
+        shown: bar.getBoundingClientRect().width,
+      }
     })
     expect(drawn).toMatchObject({ qr: String(DEMO.id), bar: String(DEMO.id) })
     expect(drawn.qrWidth).toBeGreaterThan(0)

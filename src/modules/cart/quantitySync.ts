@@ -22,10 +22,7 @@ export interface QuantitySync {
  * `putBack` is told the quantity the back end holds when the newest change of a row failed: the
  * screen shows that one again.
  */
-export function createQuantitySync(
-  send: (id: Id, num: number) => Promise<unknown>,
-  putBack: (id: Id, num: number) => void,
-): QuantitySync {
+export function createQuantitySync(send: (id: Id, num: number) => Promise<unknown>, putBack: (id: Id, num: number) => void): QuantitySync {
   const latest = new Map<Id, Pending>()
   /** the last quantity the back end took, by row */
   const held = new Map<Id, number>()

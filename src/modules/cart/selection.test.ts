@@ -3,11 +3,30 @@ import type { OrderCarGroup } from '@/api/types'
 import { createQuantitySync } from './quantitySync'
 import { checkoutRoute, EMPTY_SELECTION, groupKey, selectionTotal, tapRow, tapStore, type CartSelection } from './selection'
 
-const mall: OrderCarGroup = { storeid: 0, NAME: 'Vornel自营', order_type: 1, shopList: [{ id: 11, money: 12.5, num: 2, order_type: 1 }, { id: 12, money: 3, num: 1, order_type: 1 }, { id: 13, money: 0.1, num: 3, order_type: 1 }] }
+const mall: OrderCarGroup = {
+  storeid: 0,
+  NAME: 'Vornel自营',
+  order_type: 1,
+  shopList: [
+    { id: 11, money: 12.5, num: 2, order_type: 1 },
+    { id: 12, money: 3, num: 1, order_type: 1 },
+    { id: 13, money: 0.1, num: 3, order_type: 1 },
+  ],
+}
 const merchant: OrderCarGroup = { storeid: 1, NAME: '老孙家', order_type: 2, shopList: [{ id: 21, money: 32, num: 1, order_type: 2 }] }
 // the restock area answers one group per restock kind, all with store id −1
-const storeRestock: OrderCarGroup = { storeid: -1, NAME: '进货专区', order_type: 3, shopList: [{ id: 31, money: 1080, num: 1, order_type: 3 }] }
-const merchantRestock: OrderCarGroup = { storeid: -1, NAME: '进货专区', order_type: 8, shopList: [{ id: 41, money: 1150, num: 1, order_type: 8 }] }
+const storeRestock: OrderCarGroup = {
+  storeid: -1,
+  NAME: '进货专区',
+  order_type: 3,
+  shopList: [{ id: 31, money: 1080, num: 1, order_type: 3 }],
+}
+const merchantRestock: OrderCarGroup = {
+  storeid: -1,
+  NAME: '进货专区',
+  order_type: 8,
+  shopList: [{ id: 41, money: 1150, num: 1, order_type: 8 }],
+}
 const groups = [mall, merchant, storeRestock, merchantRestock]
 
 type Step = ['row', OrderCarGroup, number] | ['store', OrderCarGroup]
@@ -24,13 +43,64 @@ describe('cart selection', () => {
   it.each<[string, Step[], Partial<CartSelection>]>([
     ['a row selects it and takes its goods type', [['row', mall, 12]], { ids: [12], wholeStore: null, goodsType: 1 }],
     ['ticking a store selects all its rows', [['store', mall]], { ids: [11, 12, 13], wholeStore: groupKey(mall), goodsType: 1 }],
-    ['unticking one row empties the store tick', [['store', mall], ['row', mall, 12]], { ids: [11, 13], wholeStore: null }],
-    ['ticking that row again fills it again', [['store', mall], ['row', mall, 12], ['row', mall, 12]], { ids: [11, 13, 12], wholeStore: groupKey(mall) }],
-    ['all rows one by one fill the store tick', [['row', mall, 13], ['row', mall, 11], ['row', mall, 12]], { ids: [13, 11, 12], wholeStore: groupKey(mall) }],
-    ['a filled store tick clears the selection', [['store', mall], ['store', mall]], { ids: [], wholeStore: null, group: null }],
-    ['a row of a second store drops the first store', [['store', mall], ['row', merchant, 21]], { ids: [21], wholeStore: groupKey(merchant), goodsType: 2 }],
-    ['a store tick replaces another store', [['row', mall, 11], ['store', merchant]], { ids: [21], goodsType: 2 }],
-    ['two restock kinds of store −1 never mix', [['store', storeRestock], ['row', merchantRestock, 41]], { ids: [41], wholeStore: groupKey(merchantRestock), goodsType: 8 }],
+    [
+      'unticking one row empties the store tick',
+      [
+        ['store', mall],
+        ['row', mall, 12],
+      ],
+      { ids: [11, 13], wholeStore: null },
+    ],
+    [
+      'ticking that row again fills it again',
+      [
+        ['store', mall],
+        ['row', mall, 12],
+        ['row', mall, 12],
+      ],
+      { ids: [11, 13, 12], wholeStore: groupKey(mall) },
+    ],
+    [
+      'all rows one by one fill the store tick',
+      [
+        ['row', mall, 13],
+        ['row', mall, 11],
+        ['row', mall, 12],
+      ],
+      { ids: [13, 11, 12], wholeStore: groupKey(mall) },
+    ],
+    [
+      'a filled store tick clears the selection',
+      [
+        ['store', mall],
+        ['store', mall],
+      ],
+      { ids: [], wholeStore: null, group: null },
+    ],
+    [
+      'a row of a second store drops the first store',
+      [
+        ['store', mall],
+        ['row', merchant, 21],
+      ],
+      { ids: [21], wholeStore: groupKey(merchant), goodsType: 2 },
+    ],
+    [
+      'a store tick replaces another store',
+      [
+        ['row', mall, 11],
+        ['store', merchant],
+      ],
+      { ids: [21], goodsType: 2 },
+    ],
+    [
+      'two restock kinds of store −1 never mix',
+      [
+        ['store', storeRestock],
+        ['row', merchantRestock, 41],
+      ],
+      { ids: [41], wholeStore: groupKey(merchantRestock), goodsType: 8 },
+    ],
   ])('%s', (_, steps, expected) => {
     expect(run(steps)).toMatchObject(expected)
   })
@@ -51,7 +121,14 @@ describe('cart selection', () => {
   })
 
   it('shows no total while a selected price is no usable amount', () => {
-    const odd: OrderCarGroup = { storeid: 2, shopList: [{ id: 51, money: '-3', num: 1 }, { id: 52, money: '¥3', num: 1 }, { id: 53, money: 4, num: 2 }] }
+    const odd: OrderCarGroup = {
+      storeid: 2,
+      shopList: [
+        { id: 51, money: '-3', num: 1 },
+        { id: 52, money: '¥3', num: 1 },
+        { id: 53, money: 4, num: 2 },
+      ],
+    }
     expect(selectionTotal([odd], [51, 53])).toBe('--')
     expect(selectionTotal([odd], [52])).toBe('--')
     expect(selectionTotal([odd], [53])).toBe('8.00')
@@ -79,7 +156,7 @@ describe('quantity changes on their way', () => {
     const queue: Array<{ id: number; num: number; answer: (ok: boolean) => void }> = []
     const send = (id: number | string, num: number) =>
       new Promise<void>((resolve, reject) => {
-        queue.push({ id: Number(id), num, answer: (ok) => (ok ? (stored[id] = num, resolve()) : reject(new Error('refused'))) })
+        queue.push({ id: Number(id), num, answer: (ok) => (ok ? ((stored[id] = num), resolve()) : reject(new Error('refused'))) })
       })
     const next = async (ok = true) => {
       await Promise.resolve()
@@ -134,10 +211,18 @@ describe('quantity changes on their way', () => {
     await be.next(true)
     void sync.change(11, 6, 5)
     await be.next(false)
-    expect(putBack).toEqual([[11, 2], [11, 5]])
+    expect(putBack).toEqual([
+      [11, 2],
+      [11, 5],
+    ])
   })
 
   it('settles at once for rows without a change', async () => {
-    expect(await createQuantitySync(() => Promise.resolve(), () => {}).settled([1, 2])).toBe(true)
+    expect(
+      await createQuantitySync(
+        () => Promise.resolve(),
+        () => {},
+      ).settled([1, 2]),
+    ).toBe(true)
   })
 })

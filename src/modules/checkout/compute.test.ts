@@ -57,14 +57,18 @@ describe('checkout total', () => {
       { totalMoney: '19.90', couponMoney: '5', sendMoney: '3.5', dabaoMoney: '0.5', chosen: { ...NO_POTS, specialCash: '2.30' } },
       { total: '16.60', saved: '2.30', keys: { ptzi_money_score: '2.3' } },
     ],
-    [
-      'fees count in mode 1 only',
-      { mode: 2 },
-      { total: '90.00', saved: '0.00', keys: {} },
-    ],
+    ['fees count in mode 1 only', { mode: 2 }, { total: '90.00', saved: '0.00', keys: {} }],
     [
       'a rate that does not divide evenly keeps every decimal',
-      { totalMoney: 10, couponMoney: 0, sendMoney: 0, dabaoMoney: 0, moneyScoreBili: 3, maximum: 100, chosen: { ...NO_POTS, generalDeduction: 10 } },
+      {
+        totalMoney: 10,
+        couponMoney: 0,
+        sendMoney: 0,
+        dabaoMoney: 0,
+        moneyScoreBili: 3,
+        maximum: 100,
+        chosen: { ...NO_POTS, generalDeduction: 10 },
+      },
       { total: '6.67', saved: '3.33', keys: { ptdikou_score: '10' } },
     ],
   ])('%s', (_, change, expected) => {
@@ -75,7 +79,15 @@ describe('checkout total', () => {
   })
 
   it('sends the exact decimal deduction, unrounded', () => {
-    const result = computeTotal({ ...base, totalMoney: 10, couponMoney: 0, sendMoney: 0, dabaoMoney: 0, moneyScoreBili: 3, chosen: { ...NO_POTS, generalDeduction: 10 } })
+    const result = computeTotal({
+      ...base,
+      totalMoney: 10,
+      couponMoney: 0,
+      sendMoney: 0,
+      dabaoMoney: 0,
+      moneyScoreBili: 3,
+      chosen: { ...NO_POTS, generalDeduction: 10 },
+    })
     expect(result.used.generalDeduction).toBe('3.333333333333')
     expect(result.total).toBe('6.666666666667')
   })
@@ -119,7 +131,12 @@ describe('amounts the total must not trust', () => {
       { key: 'shop_umoney', balance: 25 },
     ])
     expect(split).toEqual({ available: '25', enough: true, parts: { umoney: '0', pt_umoney: '0', shop_umoney: '20' } })
-    expect(splitBalance(20, [{ key: 'umoney', balance: '-100' }, { key: 'pt_umoney', balance: 110 }]).enough).toBe(true)
+    expect(
+      splitBalance(20, [
+        { key: 'umoney', balance: '-100' },
+        { key: 'pt_umoney', balance: 110 },
+      ]).enough,
+    ).toBe(true)
   })
 })
 

@@ -39,7 +39,13 @@ export function pickUpProblem(phone: string, pickTime?: string): string | null {
 }
 
 /** The membership-package checkout: the address in express, the store in pick-up before any phone check. */
-export function packagePayProblem(input: { mode: FulfilmentMode; addressId: unknown; storeId: unknown; phone: string; pickTime: string }): string | null {
+export function packagePayProblem(input: {
+  mode: FulfilmentMode
+  addressId: unknown
+  storeId: unknown
+  phone: string
+  pickTime: string
+}): string | null {
   if (input.mode === 3 && empty(input.addressId)) return '请选择收货地址'
   if (input.mode === 2 && empty(input.storeId)) return '请选择提货商家'
   return input.mode === 2 ? pickUpProblem(input.phone, input.pickTime) : null

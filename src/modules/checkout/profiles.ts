@@ -24,8 +24,18 @@ const amount = (payload: Record<string, unknown>, field: string) => payload[fiel
 export type PayloadKind = 1 | 2 | 3
 
 const MALL_POTS = {
-  potFields: { generalCash: 'ptmoneyScore', specialCash: 'ptziMoneyScore', generalDeduction: 'ptdikouScore', specialDeduction: 'ptziDikouScore' },
-  potKeys: { generalCash: 'ptmoney_score', specialCash: 'ptzi_money_score', generalDeduction: 'ptdikou_score', specialDeduction: 'ptzi_dikou_score' },
+  potFields: {
+    generalCash: 'ptmoneyScore',
+    specialCash: 'ptziMoneyScore',
+    generalDeduction: 'ptdikouScore',
+    specialDeduction: 'ptziDikouScore',
+  },
+  potKeys: {
+    generalCash: 'ptmoney_score',
+    specialCash: 'ptzi_money_score',
+    generalDeduction: 'ptdikou_score',
+    specialDeduction: 'ptzi_dikou_score',
+  },
   unusedPotKeys: ['shop_money_score', 'shop_dikou_score'],
   balanceKeys: ['umoney', 'pt_umoney', 'shop_umoney'],
 } satisfies Partial<CheckoutProfile>
@@ -47,8 +57,18 @@ export function mallProfile(kind: PayloadKind): CheckoutProfile {
 
 /** The merchant-goods checkout: merchant-specific pots, gift balance first. */
 export const merchantProfile: CheckoutProfile = {
-  potFields: { generalCash: 'ptmoneyScore', specialCash: 'shopMoneyScore', generalDeduction: 'ptdikouScore', specialDeduction: 'shopDikouScore' },
-  potKeys: { generalCash: 'ptmoney_score', specialCash: 'shop_money_score', generalDeduction: 'ptdikou_score', specialDeduction: 'shop_dikou_score' },
+  potFields: {
+    generalCash: 'ptmoneyScore',
+    specialCash: 'shopMoneyScore',
+    generalDeduction: 'ptdikouScore',
+    specialDeduction: 'shopDikouScore',
+  },
+  potKeys: {
+    generalCash: 'ptmoney_score',
+    specialCash: 'shop_money_score',
+    generalDeduction: 'ptdikou_score',
+    specialDeduction: 'shop_dikou_score',
+  },
   unusedPotKeys: [],
   balanceKeys: ['shop_song_umoney', 'umoney', 'shop_umoney'],
   wallets: (payload) => [

@@ -65,11 +65,28 @@ const rows: Row[] = [
   { screen: 'myLocation', os: 'android', beijing: true, place: null, keyAfter: '1', popup: [true, false], modal: false },
   // a browser on an iPhone that has not asked yet: asked, with the popup beside the browser's question
   { screen: 'myLocation', os: 'ios', undecided: true, place: XIAN, keyAfter: '1', popup: [true, false], modal: false },
-  { screen: 'myLocation', os: 'ios', undecided: true, androidAnswer: 0, place: 'nothing', keyAfter: undefined, popup: [true], modal: false },
+  {
+    screen: 'myLocation',
+    os: 'ios',
+    undecided: true,
+    androidAnswer: 0,
+    place: 'nothing',
+    keyAfter: undefined,
+    popup: [true],
+    modal: false,
+  },
   { screen: 'home', os: 'ios', stored: 1, undecided: true, androidAnswer: 0, place: 'nothing', keyAfter: '2', popup: [], modal: false },
   // local-merchants tab: popup like the my-location page, writes nothing, the province stands for an empty city
   { screen: 'localMerchants', os: 'android', place: XIAN, keyAfter: undefined, popup: [true, false], modal: false },
-  { screen: 'localMerchants', os: 'ios', beijing: true, place: { ...BEIJING, city: '北京市' }, keyAfter: undefined, popup: [true], modal: false },
+  {
+    screen: 'localMerchants',
+    os: 'ios',
+    beijing: true,
+    place: { ...BEIJING, city: '北京市' },
+    keyAfter: undefined,
+    popup: [true],
+    modal: false,
+  },
   { screen: 'localMerchants', os: 'android', serviceOn: false, place: 'nothing', keyAfter: undefined, popup: [true], modal: true },
   // store page: the position only, no lookup
   { screen: 'storePage', os: 'android', place: 'position only', keyAfter: undefined, popup: [], modal: false },
@@ -77,7 +94,15 @@ const rows: Row[] = [
   { screen: 'storePage', os: 'ios', serviceOn: false, place: 'nothing', keyAfter: undefined, popup: [], modal: true },
   // nearby merchants: in a municipality the province stands for the empty city
   { screen: 'nearbyMerchants', os: 'ios', place: XIAN, keyAfter: undefined, popup: [], modal: false },
-  { screen: 'nearbyMerchants', os: 'android', beijing: true, place: { ...BEIJING, city: '北京市' }, keyAfter: undefined, popup: [], modal: false },
+  {
+    screen: 'nearbyMerchants',
+    os: 'android',
+    beijing: true,
+    place: { ...BEIJING, city: '北京市' },
+    keyAfter: undefined,
+    popup: [],
+    modal: false,
+  },
   { screen: 'nearbyMerchants', os: 'android', androidAnswer: 0, place: 'nothing', keyAfter: undefined, popup: [], modal: false },
   // a platform that is neither: no position, nothing shown
   { screen: 'myLocation', os: 'web', stored: 1, place: 'nothing', keyAfter: '1', popup: [], modal: false },
@@ -85,30 +110,33 @@ const rows: Row[] = [
 ]
 
 describe('location permission flow', () => {
-  it.each(rows)('$screen on $os (stored $stored, service $serviceOn, iOS $iosGranted, undecided $undecided, Android $androidAnswer, Beijing $beijing)', async (row) => {
-    if (row.stored !== undefined) test.script.storage.set('isWZQuanXian', JSON.stringify(row.stored))
-    test.script.locationServiceOn = row.serviceOn ?? true
-    test.script.iosGranted = row.iosGranted ?? (row.undecided ? false : true)
-    test.script.permissionUndecided = row.undecided ?? false
-    test.script.androidAnswer = row.androidAnswer ?? 1
-    test.script.system.platform = row.os as 'android'
-    if (row.beijing) amap = { status: '1', regeocode: { addressComponent: BEIJING_REPLY } }
-    const popup: boolean[] = []
+  it.each(rows)(
+    '$screen on $os (stored $stored, service $serviceOn, iOS $iosGranted, undecided $undecided, Android $androidAnswer, Beijing $beijing)',
+    async (row) => {
+      if (row.stored !== undefined) test.script.storage.set('isWZQuanXian', JSON.stringify(row.stored))
+      test.script.locationServiceOn = row.serviceOn ?? true
+      test.script.iosGranted = row.iosGranted ?? (row.undecided ? false : true)
+      test.script.permissionUndecided = row.undecided ?? false
+      test.script.androidAnswer = row.androidAnswer ?? 1
+      test.script.system.platform = row.os as 'android'
+      if (row.beijing) amap = { status: '1', regeocode: { addressComponent: BEIJING_REPLY } }
+      const popup: boolean[] = []
 
-    const found = await locate(row.screen, { popup: (open) => popup.push(open) })
+      const found = await locate(row.screen, { popup: (open) => popup.push(open) })
 
-    if (row.place === 'nothing') expect(found).toBeNull()
-    else if (row.place === 'position only') expect(found).toEqual({ position: POSITION, place: null })
-    else expect(found).toEqual({ position: POSITION, place: row.place })
-    expect(key()).toBe(row.keyAfter)
-    expect(popup).toEqual(row.popup)
-    expect(test.callsTo('ui', 'showModal')).toEqual(row.modal ? [[{ title: '提示', content: SERVICE_OFF_TEXT }]] : [])
-    const located = found !== null
-    expect(test.callsTo('location', 'getLocation')).toEqual(located ? [['gcj02']] : [])
-    expect(amapCalls).toHaveLength(located && row.place !== 'position only' ? 1 : 0)
-    const android = test.callsTo('location', 'requestAndroidPermission')
-    if (android.length) expect(android).toEqual([[FINE_LOCATION]])
-  })
+      if (row.place === 'nothing') expect(found).toBeNull()
+      else if (row.place === 'position only') expect(found).toEqual({ position: POSITION, place: null })
+      else expect(found).toEqual({ position: POSITION, place: row.place })
+      expect(key()).toBe(row.keyAfter)
+      expect(popup).toEqual(row.popup)
+      expect(test.callsTo('ui', 'showModal')).toEqual(row.modal ? [[{ title: '提示', content: SERVICE_OFF_TEXT }]] : [])
+      const located = found !== null
+      expect(test.callsTo('location', 'getLocation')).toEqual(located ? [['gcj02']] : [])
+      expect(amapCalls).toHaveLength(located && row.place !== 'position only' ? 1 : 0)
+      const android = test.callsTo('location', 'requestAndroidPermission')
+      if (android.length) expect(android).toEqual([[FINE_LOCATION]])
+    },
+  )
 
   it('records an iOS grant before it returns, while an Android request is still open', async () => {
     test.script.system.platform = 'ios'
@@ -143,7 +171,11 @@ describe('AMap lookup', () => {
   })
 
   it.each([
-    ['empty lists', { province: '上海市', city: [], district: [], township: [] }, { province: '上海市', city: '', district: '', township: '' }],
+    [
+      'empty lists',
+      { province: '上海市', city: [], district: [], township: [] },
+      { province: '上海市', city: '', district: '', township: '' },
+    ],
     ['missing fields', { province: '天津市' }, { province: '天津市', city: '', district: '', township: '' }],
   ])('turns %s into empty texts', async (_, component, names) => {
     amap = { status: '1', regeocode: { addressComponent: component } }

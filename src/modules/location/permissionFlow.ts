@@ -33,7 +33,14 @@ export const FLOW_VARIANTS: Readonly<Record<LocatingScreen, Readonly<FlowVariant
   localMerchants: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: true, lookup: 'province' },
   storePage: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: false, lookup: null },
   // a municipality has no city name: its province stands for it, so the merchants there still load
-  nearbyMerchants: { onlyWhenGranted: false, serviceOffModal: true, keyOnGrant: null, keyOnRefusal: null, popup: false, lookup: 'province' },
+  nearbyMerchants: {
+    onlyWhenGranted: false,
+    serviceOffModal: true,
+    keyOnGrant: null,
+    keyOnRefusal: null,
+    popup: false,
+    lookup: 'province',
+  },
 }
 
 export interface LocateHooks {

@@ -69,10 +69,34 @@ export const COOPERATION_MENU: readonly MenuEntry[] = [
   { text: '商家入驻', icon: 'my4-1.png', path: 'pages/my/cooperate/myShop', query: { type: 1 }, gate: { kind: 'role', flag: 'isStore' } },
   { text: '产品代理', icon: 'my4-2.png', path: 'pages/my/cooperate/product-proxy', gate: { kind: 'role', flag: 'isShopDaili' } },
   { text: '区域代理', icon: 'my4-3.png', path: 'pages/my/cooperate/area-proxy', gate: { kind: 'role', flag: 'isDaili' } },
-  { text: '门店经销', icon: './static/icon/mendian.png', path: 'pages/my/cooperate/myShop', query: { type: 2 }, gate: { kind: 'role', flag: 'isZiyin' } },
-  { text: '门店进货', icon: 'my4-4.png', path: 'pages/my/cooperate/store-goods', query: { title: '门店' }, gate: { kind: 'restock', flag: 'isZiyin' } },
-  { text: '商家进货', icon: 'my4-5.png', path: 'pages/my/cooperate/store-goods', query: { title: '商家' }, gate: { kind: 'restock', flag: 'isStore' } },
-  { text: '代理进货', icon: 'my4-6.png', path: 'pages/my/cooperate/store-goods', query: { title: '代理' }, gate: { kind: 'restock', flag: 'isShopDaili' } },
+  {
+    text: '门店经销',
+    icon: './static/icon/mendian.png',
+    path: 'pages/my/cooperate/myShop',
+    query: { type: 2 },
+    gate: { kind: 'role', flag: 'isZiyin' },
+  },
+  {
+    text: '门店进货',
+    icon: 'my4-4.png',
+    path: 'pages/my/cooperate/store-goods',
+    query: { title: '门店' },
+    gate: { kind: 'restock', flag: 'isZiyin' },
+  },
+  {
+    text: '商家进货',
+    icon: 'my4-5.png',
+    path: 'pages/my/cooperate/store-goods',
+    query: { title: '商家' },
+    gate: { kind: 'restock', flag: 'isStore' },
+  },
+  {
+    text: '代理进货',
+    icon: 'my4-6.png',
+    path: 'pages/my/cooperate/store-goods',
+    query: { title: '代理' },
+    gate: { kind: 'restock', flag: 'isShopDaili' },
+  },
   { text: 'Vornel小助手', icon: 'my4-7.png', path: 'pages/my/cooperate/plovin-zhinan' },
 ]
 

@@ -19,7 +19,8 @@ export interface OrderFacts {
   hasRider: boolean
 }
 
-export type OrderAction = 'cancel' | 'pay' | 'afterSales' | 'pickCode' | 'confirm' | 'evaluate' | 'viewDetail' | 'logistics' | 'revoke' | 'buyAgain'
+export type OrderAction =
+  'cancel' | 'pay' | 'afterSales' | 'pickCode' | 'confirm' | 'evaluate' | 'viewDetail' | 'logistics' | 'revoke' | 'buyAgain'
 
 export const ACTION_TEXT: Record<OrderAction, string> = {
   cancel: '取消订单',

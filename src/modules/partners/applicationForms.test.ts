@@ -49,10 +49,64 @@ function messagesUntilSent(kind: FormKind): string[] {
 
 describe('the checks of each application, in order', () => {
   it.each<[FormKind, string[]]>([
-    ['merchant', ['请输入真实姓名', '请输入身份证号', '请上传身份证人像面', '请上传身份证国徽面', '请选择店铺类型', '请输入联系电话', '请选择店铺位置', '请输入详细地址', '请上传营业执照', 'sent']],
-    ['distributor', ['请输入真实姓名', '请输入身份证号', '请上传身份证人像面', '请上传身份证国徽面', '请输入联系电话', '请选择店铺位置', '请输入详细地址', '请上传营业执照', 'sent']],
-    ['productAgent', ['请输入真实姓名', '请输入联系电话', '请输入身份证号', '请上传身份证人像面', '请上传身份证国徽面', '请上传营业执照', '请选择代理的产品', '请选择代理区域', '请选择代理的产品', 'sent']],
-    ['areaAgent', ['请输入真实姓名', '请输入联系电话', '请输入身份证号', '请上传身份证人像面', '请上传身份证国徽面', '请上传营业执照', '请选择产品代理类型', '请选择代理区域', 'sent']],
+    [
+      'merchant',
+      [
+        '请输入真实姓名',
+        '请输入身份证号',
+        '请上传身份证人像面',
+        '请上传身份证国徽面',
+        '请选择店铺类型',
+        '请输入联系电话',
+        '请选择店铺位置',
+        '请输入详细地址',
+        '请上传营业执照',
+        'sent',
+      ],
+    ],
+    [
+      'distributor',
+      [
+        '请输入真实姓名',
+        '请输入身份证号',
+        '请上传身份证人像面',
+        '请上传身份证国徽面',
+        '请输入联系电话',
+        '请选择店铺位置',
+        '请输入详细地址',
+        '请上传营业执照',
+        'sent',
+      ],
+    ],
+    [
+      'productAgent',
+      [
+        '请输入真实姓名',
+        '请输入联系电话',
+        '请输入身份证号',
+        '请上传身份证人像面',
+        '请上传身份证国徽面',
+        '请上传营业执照',
+        '请选择代理的产品',
+        '请选择代理区域',
+        '请选择代理的产品',
+        'sent',
+      ],
+    ],
+    [
+      'areaAgent',
+      [
+        '请输入真实姓名',
+        '请输入联系电话',
+        '请输入身份证号',
+        '请上传身份证人像面',
+        '请上传身份证国徽面',
+        '请上传营业执照',
+        '请选择产品代理类型',
+        '请选择代理区域',
+        'sent',
+      ],
+    ],
   ])('%s', (kind, expected) => {
     expect(messagesUntilSent(kind)).toEqual(expected)
   })
@@ -73,7 +127,14 @@ describe('the submissions', () => {
     const d = blankDraft(kind === 'distributor' ? '2' : '1')
     const up = noPictures()
     for (const name of Object.keys(fill) as CheckName[]) fill[name](d, up)
-    Object.assign(d, { store_min_typeid: 301, store_min_typename: '中餐', store_min_second_typeid: 3011, store_min_second_typename: '面馆', lat: 34.22, lng: 108.95 })
+    Object.assign(d, {
+      store_min_typeid: 301,
+      store_min_typename: '中餐',
+      store_min_second_typeid: 3011,
+      store_min_second_typename: '面馆',
+      lat: 34.22,
+      lng: 108.95,
+    })
     up.extra = ['https://cdn.test/q1.png', 'https://cdn.test/q2.png', 'https://cdn.test/q3.png']
     return { d, up }
   }
@@ -164,7 +225,10 @@ describe('the submissions', () => {
 
   it('picks the store application member by its type', () => {
     expect([storeFormOf('1').kind, storeFormOf('2').kind, storeFormOf(undefined).kind]).toEqual(['merchant', 'distributor', 'merchant'])
-    expect([storeFormOf('1'), storeFormOf('2')].map((f) => [f.noticeId, f.agreementId])).toEqual([[19, 20], [6, 7]])
+    expect([storeFormOf('1'), storeFormOf('2')].map((f) => [f.noticeId, f.agreementId])).toEqual([
+      [19, 20],
+      [6, 7],
+    ])
   })
 
   it('writes the picker choice back as JSON text and a line', () => {

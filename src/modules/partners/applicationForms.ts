@@ -78,7 +78,9 @@ export function chosenIds(shopids: string): Array<number | string> {
   try {
     const parsed: unknown = JSON.parse(shopids)
     if (!Array.isArray(parsed)) return []
-    return parsed.filter((id): id is number | string => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''))
+    return parsed.filter(
+      (id): id is number | string => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''),
+    )
   } catch {
     return []
   }

@@ -8,10 +8,28 @@ import { signIn, storedUser } from '@/test-utils/device'
 import { createPayFlow, SUCCESS_PAUSE_MS, UNUSABLE_AMOUNT_TEXT, type PayOrder } from './payFlow'
 
 const WECHAT_REPLY = {
-  appid: 'wx1', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pre1', timestamp: '1700000000', sign: 'S1',
-  extra: 'not for WeChat', orderId: 9,
+  appid: 'wx1',
+  noncestr: 'n1',
+  package: 'Sign=WXPay',
+  partnerid: 'p1',
+  prepayid: 'pre1',
+  timestamp: '1700000000',
+  sign: 'S1',
+  extra: 'not for WeChat',
+  orderId: 9,
 }
-const WECHAT_REQUEST = { provider: 'wxpay', orderInfo: { appid: 'wx1', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pre1', timestamp: '1700000000', sign: 'S1' } }
+const WECHAT_REQUEST = {
+  provider: 'wxpay',
+  orderInfo: {
+    appid: 'wx1',
+    noncestr: 'n1',
+    package: 'Sign=WXPay',
+    partnerid: 'p1',
+    prepayid: 'pre1',
+    timestamp: '1700000000',
+    sign: 'S1',
+  },
+}
 const ALIPAY_REPLY = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22ali1%22%7D&sign=abc'
 const FRESH_USER = { id: 1001, umoney: '150.5' }
 const RESULT_URL = '/pages/goods/paySuccess?payMoney=12.00'
@@ -78,7 +96,10 @@ describe('pay flow', () => {
 
     const bridge = test.callsTo('payment', 'requestPayment')
     if (bridgeOk === null) expect(bridge).toEqual([])
-    else expect(bridge).toEqual([[expect.objectContaining(label === '微信' ? WECHAT_REQUEST : { provider: 'alipay', orderInfo: ALIPAY_REPLY })]])
+    else
+      expect(bridge).toEqual([
+        [expect.objectContaining(label === '微信' ? WECHAT_REQUEST : { provider: 'alipay', orderInfo: ALIPAY_REPLY })],
+      ])
 
     expect(result.outcome).toBe(outcome)
     if (outcome === 'paid') {
@@ -213,7 +234,10 @@ describe('pay flow', () => {
 
   it('picks the text and target of the settlement, and reads a lazy address when the pause ends', async () => {
     const texts = { balance: '付款成功！', online: '支付成功！' }
-    const after = { balance: { open: 'switchTab', url: '/pages/tabbar/index' }, online: { open: 'switchTab', url: '/pages/tabbar/my' } } as const
+    const after = {
+      balance: { open: 'switchTab', url: '/pages/tabbar/index' },
+      online: { open: 'switchTab', url: '/pages/tabbar/my' },
+    } as const
     await runToEnd(flow().pay(order('微信', WECHAT_REPLY, { successText: texts, after })))
     expect(toasts().at(-1)).toEqual({ title: '支付成功！', icon: 'success' })
     expect(nav.top()?.path).toBe('pages/tabbar/my')

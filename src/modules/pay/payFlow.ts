@@ -20,8 +20,7 @@ export const UNUSABLE_AMOUNT_TEXT = '金额异常，请稍后重试'
 
 /** Where a screen goes after the success pause. `url` may be a function, read when the pause ends. */
 export type PayTarget =
-  | { open: 'redirectTo' | 'navigateTo' | 'switchTab' | 'reLaunch'; url: string | (() => string) }
-  | { open: 'navigateBack'; delta?: number }
+  { open: 'redirectTo' | 'navigateTo' | 'switchTab' | 'reLaunch'; url: string | (() => string) } | { open: 'navigateBack'; delta?: number }
 
 /**
  * How an order was settled: `balance` by the wallet inside the pay call, `free` with nothing to

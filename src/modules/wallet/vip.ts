@@ -35,10 +35,7 @@ export const packagesOf = (level: VipLevel | null): VipLevel[] => records(level?
 /** A slide shows the package upgrade: slides 2 and 3 under "套餐升级". */
 export const showsPackages = (slide: number, tab: UpgradeTab): boolean => slide > 0 && tab === 'package'
 
-export type UpgradeStep =
-  | { kind: 'refuse'; text: string }
-  | { kind: 'checkout' }
-  | { kind: 'pay' }
+export type UpgradeStep = { kind: 'refuse'; text: string } | { kind: 'checkout' } | { kind: 'pay' }
 
 /** "升级会员": the package check before the agreement check, then the package checkout or the pay-type popup. */
 export function upgradeStep(slide: number, tab: UpgradeTab, packageId: string, agreed: boolean): UpgradeStep {

@@ -33,12 +33,15 @@ describe('agreement viewer', () => {
     expect(asked()).toEqual([{ id }])
   })
 
-  it.each([['门店经销协议'], ['用户协议 '], ['constructor'], ['']])('asks for nothing for the unknown title %j, shown as passed', async (title) => {
-    const { entry, wrapper } = await mountScreen(Common, 'pages/common/common', { title })
-    expect(entry.title).toBe(title)
-    expect(asked()).toEqual([])
-    expect(wrapper.find('.rich-text').text()).toBe('')
-  })
+  it.each([['门店经销协议'], ['用户协议 '], ['constructor'], ['']])(
+    'asks for nothing for the unknown title %j, shown as passed',
+    async (title) => {
+      const { entry, wrapper } = await mountScreen(Common, 'pages/common/common', { title })
+      expect(entry.title).toBe(title)
+      expect(asked()).toEqual([])
+      expect(wrapper.find('.rich-text').text()).toBe('')
+    },
+  )
 
   it('shows the document sanitised', async () => {
     const { wrapper } = await mountScreen(Common, 'pages/common/common', { title: '用户协议' })

@@ -6,7 +6,13 @@ import type { HttpRequest } from '@/platform/types'
 import { mountScreen } from '@/test-utils/mountScreen'
 import AllEvaluate from './all-evaluate.vue'
 
-const row = (n: number, eva_imgs = '') => ({ nickname: `用户${n}`, head_img: 'h.png', eva_time: `2024-06-0${n % 9}`, eva_content: `评价${n}`, eva_imgs })
+const row = (n: number, eva_imgs = '') => ({
+  nickname: `用户${n}`,
+  head_img: 'h.png',
+  eva_time: `2024-06-0${n % 9}`,
+  eva_content: `评价${n}`,
+  eva_imgs,
+})
 
 let test: TestPlatform
 let pages: Record<string, unknown[]>

@@ -8,14 +8,38 @@ import { checkoutPlatform, payToEnd, WECHAT_REPLY } from '@/test-utils/checkout'
 import { mountScreen } from '@/test-utils/mountScreen'
 import Checkout from './goods-detail-merchant.vue'
 
-const ADDRESS = { id: 6001, name: '张小雨', phone: '13800138000', proCityArea: '陕西省西安市雁塔区', address: '长安中路38号', lat: '34.2', lng: '108.9' }
+const ADDRESS = {
+  id: 6001,
+  name: '张小雨',
+  phone: '13800138000',
+  proCityArea: '陕西省西安市雁塔区',
+  address: '长安中路38号',
+  lat: '34.2',
+  lng: '108.9',
+}
 
 /** A merchant's order of 40 yuan: gift 10, merchant 30, general 100; one points kind at a time, 10 points per yuan. */
 function payload(change: Record<string, unknown> = {}) {
   return {
-    ordercode: 'VM1', storeid: 6, type: 2, total_money: 40, pay_money: 40, dabao_money: 2, send_type: 0, useScoreType: 1,
-    moneyScoreBili: 10, ptmoneyScore: 5, shopMoneyScore: 3, ptdikouScore: 100, shopDikouScore: 50, ptziMoneyScore: 99,
-    umoney: 100, ptUmoney: 70, shopUmoney: 30, shopSongUmoney: 10, useCouponsNum: 1,
+    ordercode: 'VM1',
+    storeid: 6,
+    type: 2,
+    total_money: 40,
+    pay_money: 40,
+    dabao_money: 2,
+    send_type: 0,
+    useScoreType: 1,
+    moneyScoreBili: 10,
+    ptmoneyScore: 5,
+    shopMoneyScore: 3,
+    ptdikouScore: 100,
+    shopDikouScore: 50,
+    ptziMoneyScore: 99,
+    umoney: 100,
+    ptUmoney: 70,
+    shopUmoney: 30,
+    shopSongUmoney: 10,
+    useCouponsNum: 1,
     shopList: [{ shopid: 21, num: 1, img: 'p.png', shop_name: '优质羊肉泡馍', sku_name: '大碗', money: 40 }],
     ...change,
   }
@@ -37,13 +61,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const open = (change: Record<string, unknown> = {}) => mountScreen(Checkout, 'pages/goods/goods-detail-merchant', { shopDetail: payload(change) })
+const open = (change: Record<string, unknown> = {}) =>
+  mountScreen(Checkout, 'pages/goods/goods-detail-merchant', { shopDetail: payload(change) })
 const tabs = (w: VueWrapper) => w.findAll('.checkout__tab').map((t) => t.text())
 const current = (w: VueWrapper) => w.find('.checkout__tab--on').text()
 const total = (w: VueWrapper) => w.find('.checkout__total').text()
 const payButton = (w: VueWrapper) => w.find('.checkout__pay').element as HTMLButtonElement
 const modals = () => test.callsTo('ui', 'showModal').map(([m]) => m)
-
 
 describe('merchant checkout', () => {
   it.each([
@@ -64,7 +88,12 @@ describe('merchant checkout', () => {
     expect(test.callsTo('ui', 'showToast').map(([t]) => t)).toContainEqual({ title: '配送费计算中', icon: 'loading' })
     expect(api.sent('/app/shopOrder/getDikouScore')).toEqual([{ ordercode: 'VM1', storeid: '6', total_money: '40' }])
     expect(api.sent('/app/shopOrder/querySendMoney')).toEqual([{ addressid: 6001, ordercode: 'VM1', storeid: 6 }])
-    expect(wrapper.findAll('.checkout__money .row').map((r) => r.text())).toEqual(['商品金额￥40.00', '打包费￥2.00', '配送费优惠2.00元￥5.00 ￥3.00', '优惠券-￥0.00＞'])
+    expect(wrapper.findAll('.checkout__money .row').map((r) => r.text())).toEqual([
+      '商品金额￥40.00',
+      '打包费￥2.00',
+      '配送费优惠2.00元￥5.00 ￥3.00',
+      '优惠券-￥0.00＞',
+    ])
     expect(total(wrapper)).toBe('￥45.00')
     // deduction: general 100 points, then merchant 50, capped at 60 points = 6 yuan
     await tap(wrapper, '.points__tab', '抵扣Plenzo')
@@ -74,9 +103,22 @@ describe('merchant checkout', () => {
     await payToEnd(wrapper)
     const [sent] = api.sent('/app/pay/shopPay')
     expect(sent).toEqual({
-      addressid: 6001, couponsid: '', ordercode: 'VM1', pay_type: '微信', phone: '13800138000', pick_time: '', remark: '',
-      storeid: 6, type: 1, ptmoney_score: '0', shop_money_score: '0', ptdikou_score: '60', shop_dikou_score: '0',
-      shop_song_umoney: '', umoney: '', shop_umoney: '',
+      addressid: 6001,
+      couponsid: '',
+      ordercode: 'VM1',
+      pay_type: '微信',
+      phone: '13800138000',
+      pick_time: '',
+      remark: '',
+      storeid: 6,
+      type: 1,
+      ptmoney_score: '0',
+      shop_money_score: '0',
+      ptdikou_score: '60',
+      shop_dikou_score: '0',
+      shop_song_umoney: '',
+      umoney: '',
+      shop_umoney: '',
     })
     expect(nav.top()!.path).toBe('pages/goods/paySuccess')
     expect(nav.top()!.query.payMoney).toBe('39.00')

@@ -9,7 +9,15 @@ import { payToEnd } from '@/test-utils/checkout'
 import { mountScreen } from '@/test-utils/mountScreen'
 import Checkout from './goods-detail.vue'
 
-const ADDRESS = { id: 6001, name: '张小雨', phone: '13800138000', proCityArea: '陕西省西安市雁塔区长安中路38号', address: '3单元502', lat: '34.2233', lng: '108.947' }
+const ADDRESS = {
+  id: 6001,
+  name: '张小雨',
+  phone: '13800138000',
+  proCityArea: '陕西省西安市雁塔区长安中路38号',
+  address: '3单元502',
+  lat: '34.2233',
+  lng: '108.947',
+}
 const STORE = { id: 3, name: '果然鲜水果超市', province: '陕西省', city: '西安市', address: '长安中路38号' }
 const WECHAT = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre1', timestamp: '1', sign: 'S' }
 const FEES = { send_money: 5, send_old_money: 7, send_jian_money: 2 }
@@ -17,9 +25,25 @@ const FEES = { send_money: 5, send_old_money: 7, send_jian_money: 2 }
 /** A mall order: 100 yuan of goods, 1 yuan packing, both points kinds, a cap of 300 points at 10 per yuan. */
 function payload(change: Record<string, unknown> = {}) {
   return {
-    ordercode: 'VN1', storeid: 0, type: 1, total_money: 100, pay_money: 100, dabao_money: 1, useScoreType: 2,
-    dikou_max_score: 300, moneyScoreBili: 10, ptmoneyScore: 20, ptziMoneyScore: 10, ptdikouScore: 500, ptziDikouScore: 200,
-    shopMoneyScore: 6, umoney: 30, ptUmoney: 40, shopUmoney: 25, useCouponsNum: 2, store: { id: 0, city: '西安市' },
+    ordercode: 'VN1',
+    storeid: 0,
+    type: 1,
+    total_money: 100,
+    pay_money: 100,
+    dabao_money: 1,
+    useScoreType: 2,
+    dikou_max_score: 300,
+    moneyScoreBili: 10,
+    ptmoneyScore: 20,
+    ptziMoneyScore: 10,
+    ptdikouScore: 500,
+    ptziDikouScore: 200,
+    shopMoneyScore: 6,
+    umoney: 30,
+    ptUmoney: 40,
+    shopUmoney: 25,
+    useCouponsNum: 2,
+    store: { id: 0, city: '西安市' },
     shopList: [{ shopid: 7, num: 2, img: 'h.png', shop_name: '秦岭土蜂蜜', sku_name: '500g', money: 50 }],
     ...change,
   }
@@ -61,7 +85,11 @@ afterEach(() => {
 
 const open = (change: Record<string, unknown> = {}) => mountScreen(Checkout, 'pages/goods/goods-detail', { shopDetail: payload(change) })
 const sent = (path: string) =>
-  test.callsTo('network', 'request').map(([r]) => r as HttpRequest).filter((r) => r.url.endsWith(path)).map((r) => r.data ?? {})
+  test
+    .callsTo('network', 'request')
+    .map(([r]) => r as HttpRequest)
+    .filter((r) => r.url.endsWith(path))
+    .map((r) => r.data ?? {})
 const toasts = () => test.callsTo('ui', 'showToast').map(([t]) => t as { title: string; icon?: string; duration?: number })
 const lastToast = () => toasts().at(-1)
 const tabs = (w: VueWrapper) => w.findAll('.checkout__tab').map((t) => t.text())
@@ -94,13 +122,23 @@ describe('mall checkout: fulfilment modes', () => {
       'an address a store serves: delivery or pick-up, delivery current',
       {},
       ['Vornel外卖', 'Vornel团购'],
-      { address: '陕西省西安市雁塔区长安中路38号3单元502张小雨，13800138000', store: true, money: ['商品金额￥100.00', '打包费￥1.00', '配送费优惠2.00元￥7.00 ￥5.00', '优惠券-￥0.00＞'], total: '￥106.00' },
+      {
+        address: '陕西省西安市雁塔区长安中路38号3单元502张小雨，13800138000',
+        store: true,
+        money: ['商品金额￥100.00', '打包费￥1.00', '配送费优惠2.00元￥7.00 ￥5.00', '优惠券-￥0.00＞'],
+        total: '￥106.00',
+      },
     ],
     [
       'an address no store serves: express with its freight, not added',
       { '/app/shopOrder/selectStoreMyList': [] },
       ['快递到家'],
-      { address: '陕西省西安市雁塔区长安中路38号3单元502张小雨，13800138000', store: false, money: ['商品金额￥100.00', '配送费￥8.00', '优惠券-￥0.00＞'], total: '￥100.00' },
+      {
+        address: '陕西省西安市雁塔区长安中路38号3单元502张小雨，13800138000',
+        store: false,
+        money: ['商品金额￥100.00', '配送费￥8.00', '优惠券-￥0.00＞'],
+        total: '￥100.00',
+      },
     ],
     [
       'no address: express only, nothing to search',
@@ -121,7 +159,8 @@ describe('mall checkout: fulfilment modes', () => {
     expect(sent('/getYunMoney')).toHaveLength(offered[0] === '快递到家' && view.address !== '选择收货地址' ? 1 : 0)
     if (view.store) expect(sent('/querySendMoney').at(-1)).toEqual({ addressid: 6001, ordercode: 'VN1', storeid: 3 })
     // the search goes with the slot's position and the order's {num, shopid} pairs
-    if (view.address !== '选择收货地址') expect(sent('/selectStoreMyList')[0]).toEqual({ lat: '34.2233', lng: '108.947', data: '[{"num":2,"shopid":7}]' })
+    if (view.address !== '选择收货地址')
+      expect(sent('/selectStoreMyList')[0]).toEqual({ lat: '34.2233', lng: '108.947', data: '[{"num":2,"shopid":7}]' })
   })
 
   it('pick-up shows the store, the reserved phone from the user record and the pick-up time', async () => {
@@ -153,12 +192,24 @@ describe('mall checkout: the checks of 结算, in their order', () => {
   it.each<[string, Record<string, unknown>, Partial<Record<string, Reply>>, Setup, { title: string; icon: string; duration?: number }]>([
     ['no address', {}, { '/app/address/selectAddressByUserid': [] }, () => {}, { title: '请选择收货地址', icon: 'none' }],
     ['delivery without a store', {}, {}, (_, e) => void (state(e).address.id = ''), { title: '请选择送货门店', icon: 'none' }],
-    ['pick-up without a store, nor phone', {}, {}, async (w, e) => {
-      await pickUp(w, '', '')
-      state(e).address.id = ''
-    }, { title: '请选择提货门店', icon: 'none' }],
+    [
+      'pick-up without a store, nor phone',
+      {},
+      {},
+      async (w, e) => {
+        await pickUp(w, '', '')
+        state(e).address.id = ''
+      },
+      { title: '请选择提货门店', icon: 'none' },
+    ],
     ['pick-up without the reserved phone', {}, {}, (w) => pickUp(w, '', ''), { title: '请输入预留手机号', icon: 'none' }],
-    ['pick-up with a phone that is no mobile number', {}, {}, (w) => pickUp(w, '12345678901', ''), { title: '请输入正确的手机号', icon: 'none' }],
+    [
+      'pick-up with a phone that is no mobile number',
+      {},
+      {},
+      (w) => pickUp(w, '12345678901', ''),
+      { title: '请输入正确的手机号', icon: 'none' },
+    ],
     ['pick-up without a time', {}, {}, (w) => pickUp(w, '13800138000', '  '), { title: '请输入意向提货时间', icon: 'none' }],
     [
       "a merchant's goods delivered to another city",
@@ -167,8 +218,20 @@ describe('mall checkout: the checks of 结算, in their order', () => {
       () => {},
       { title: '地址超出送货上门范围,请选择快递发货~', icon: 'none', duration: 3000 },
     ],
-    ['the balance short of the total', { umoney: 30, ptUmoney: 40 }, {}, (w) => tap(w, '.pay-row', '余额'), { title: '余额不足', icon: 'error' }],
-    ['express with no store near', {}, { '/app/shopOrder/selectStoreMyList': [], '/app/shopOrder/selectOneStore': {} }, () => {}, { title: '附近门店暂无产品', icon: 'none' }],
+    [
+      'the balance short of the total',
+      { umoney: 30, ptUmoney: 40 },
+      {},
+      (w) => tap(w, '.pay-row', '余额'),
+      { title: '余额不足', icon: 'error' },
+    ],
+    [
+      'express with no store near',
+      {},
+      { '/app/shopOrder/selectStoreMyList': [], '/app/shopOrder/selectOneStore': {} },
+      () => {},
+      { title: '附近门店暂无产品', icon: 'none' },
+    ],
   ])('%s', async (_, change, backend, setup, message) => {
     Object.assign(replies, backend)
     const { wrapper, entry } = await open(change)
@@ -210,7 +273,11 @@ describe('mall checkout: paying', () => {
     expect(wrapper.findAll('.plenzo .pot__held').map((p) => p.text())).toEqual(['可用Plenzo：500', '可用Plenzo：200'])
     await tap(wrapper, '.plenzo .pot--general')
     await tap(wrapper, '.plenzo .pot--purpose')
-    expect(wrapper.findAll('.pot--chosen').map((p) => p.text())).toEqual(['通用Plenzo可用Plenzo：20', '通用Plenzo可用Plenzo：500', '专用Plenzo可用Plenzo：200'])
+    expect(wrapper.findAll('.pot--chosen').map((p) => p.text())).toEqual([
+      '通用Plenzo可用Plenzo：20',
+      '通用Plenzo可用Plenzo：500',
+      '专用Plenzo可用Plenzo：200',
+    ])
     expect(wrapper.find('.points__saved').text()).toBe('共减-￥50.00＞')
     expect(total(wrapper)).toBe('￥46.00')
 
@@ -220,12 +287,29 @@ describe('mall checkout: paying', () => {
     expect(wrapper.find('.row__remark').text()).toBe('放门口 & 打电话 #2')
 
     await payToEnd(wrapper)
-    expect(sent('/shopPay')).toEqual([{
-      addressid: 6001, couponsid: '8001,8002', ordercode: 'VN1', pay_type: '微信', phone: '13800138000', pick_time: '',
-      remark: '放门口 & 打电话 #2', storeid: 3, type: 1,
-      ptmoney_score: '20', ptzi_money_score: '0', shop_money_score: '', ptdikou_score: '300', ptzi_dikou_score: '0', shop_dikou_score: '',
-      umoney: '', pt_umoney: '', shop_umoney: '', send_money: 5,
-    }])
+    expect(sent('/shopPay')).toEqual([
+      {
+        addressid: 6001,
+        couponsid: '8001,8002',
+        ordercode: 'VN1',
+        pay_type: '微信',
+        phone: '13800138000',
+        pick_time: '',
+        remark: '放门口 & 打电话 #2',
+        storeid: 3,
+        type: 1,
+        ptmoney_score: '20',
+        ptzi_money_score: '0',
+        shop_money_score: '',
+        ptdikou_score: '300',
+        ptzi_dikou_score: '0',
+        shop_dikou_score: '',
+        umoney: '',
+        pt_umoney: '',
+        shop_umoney: '',
+        send_money: 5,
+      },
+    ])
     // the sheet is told the total it pays
     expect(test.callsTo('payment', 'requestPayment')).toEqual([[{ provider: 'wxpay', orderInfo: WECHAT, amount: '46.00' }]])
     expect(toasts().at(-1)).toEqual({ title: '付款成功！', icon: 'success' })
@@ -245,9 +329,17 @@ describe('mall checkout: paying', () => {
   })
 
   it.each<[string, Record<string, unknown>, Record<string, string> | null]>([
-    ['mall: the general balance, then direct-sale', { type: 1, umoney: 30, ptUmoney: 40 }, { umoney: '30', pt_umoney: '20', shop_umoney: '' }],
+    [
+      'mall: the general balance, then direct-sale',
+      { type: 1, umoney: 30, ptUmoney: 40 },
+      { umoney: '30', pt_umoney: '20', shop_umoney: '' },
+    ],
     ['mall: the general balance covers', { type: 1, umoney: 60, ptUmoney: 0 }, { umoney: '50.00', pt_umoney: '0', shop_umoney: '' }],
-    ['merchant order paid again: the general balance, then the merchant\'s', { type: 2, storeid: 6, store: { id: 6, city: '西安市' }, umoney: 30, shopUmoney: 25 }, { umoney: '30', pt_umoney: '', shop_umoney: '20' }],
+    [
+      "merchant order paid again: the general balance, then the merchant's",
+      { type: 2, storeid: 6, store: { id: 6, city: '西安市' }, umoney: 30, shopUmoney: 25 },
+      { umoney: '30', pt_umoney: '', shop_umoney: '20' },
+    ],
     ['restock order paid again: no balance row, no coupon, no points', { type: 3, storeid: -1 }, null],
   ])('%s', async (_, change, keys) => {
     const { wrapper } = await open({ total_money: 50, ...change })
@@ -324,14 +416,24 @@ describe('mall checkout: the pickers write back, the next show acts', () => {
     expect(JSON.parse(nav.top()!.query.data)).toEqual([{ num: 2, shopid: 7 }])
     await nav.navigateBack()
     await flushPromises()
-    await pickerWrites('/pages/goods/shopList', 'storeChoice', { address: { name: '', id: 8, addr: '陕西省西安市高新路56号' }, addrChange: false })
+    await pickerWrites('/pages/goods/shopList', 'storeChoice', {
+      address: { name: '', id: 8, addr: '陕西省西安市高新路56号' },
+      addrChange: false,
+    })
     expect(sent('/selectStoreMyList')).toHaveLength(3) // the plain Back above still searched
     expect(wrapper.find('.checkout__store').text()).toBe('门店名称陕西省西安市高新路56号')
     expect(sent('/querySendMoney').at(-1)).toEqual({ addressid: 6001, ordercode: 'VN1', storeid: 8 })
     expect(sent('/selectOneStore').at(-1)).toEqual({ lat: '34.2233', lng: '108.947', data: '[{"num":2,"shopid":7}]' })
 
     // The address book: a new slot, and the search runs again from it.
-    const other = { address: '陕西省西安市碑林区东大街364号写字楼12层', name: '张先生', phone: '13700137000', id: 6002, lat: '34.2594', lng: '108.9555' }
+    const other = {
+      address: '陕西省西安市碑林区东大街364号写字楼12层',
+      name: '张先生',
+      phone: '13700137000',
+      id: 6002,
+      lat: '34.2594',
+      lng: '108.9555',
+    }
     await pickerWrites('/pages/my/my/Address', 'addressChoice', { myaddress: other, addrChange: true })
     expect(state(entry).addrChange).toBe(true)
     expect(sent('/selectStoreMyList').at(-1)).toMatchObject({ lat: '34.2594', lng: '108.9555' })
@@ -353,7 +455,14 @@ describe('mall checkout: one payment per order', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   })
-  const other = { address: '陕西省西安市碑林区东大街364号', name: '张先生', phone: '13700137000', id: 6002, lat: '34.2594', lng: '108.9555' }
+  const other = {
+    address: '陕西省西安市碑林区东大街364号',
+    name: '张先生',
+    phone: '13700137000',
+    id: 6002,
+    lat: '34.2594',
+    lng: '108.9555',
+  }
 
   it.each([
     ['delivery', () => {}],
@@ -421,12 +530,27 @@ describe('mall checkout: only the newest reply of each kind applies', () => {
   beforeEach(() => {
     api = fakeBackEnd(test, replies)
   })
-  const other = { address: '陕西省西安市碑林区东大街364号', name: '张先生', phone: '13700137000', id: 6002, lat: '34.2594', lng: '108.9555' }
+  const other = {
+    address: '陕西省西安市碑林区东大街364号',
+    name: '张先生',
+    phone: '13700137000',
+    id: 6002,
+    lat: '34.2594',
+    lng: '108.9555',
+  }
   const fromAddressBook = () => pickerWrites('/pages/my/my/Address', 'addressChoice', { myaddress: other, addrChange: true })
   const OTHER_STORE = { ...STORE, id: 9, name: '万家便利' }
 
   /** name, replies, the path held, what overtakes it, its late reply, the check, and what sends it when not the load */
-  type Case = [string, Partial<Record<string, Reply>>, string, () => Promise<void>, unknown, (w: VueWrapper) => void, (() => Promise<void>)?]
+  type Case = [
+    string,
+    Partial<Record<string, Reply>>,
+    string,
+    () => Promise<void>,
+    unknown,
+    (w: VueWrapper) => void,
+    (() => Promise<void>)?,
+  ]
   it.each<Case>([
     [
       'the store search of an address since changed',
@@ -440,7 +564,11 @@ describe('mall checkout: only the newest reply of each kind applies', () => {
       'a store search overtaken by a store picked in the store picker',
       {},
       '/app/shopOrder/selectStoreMyList',
-      () => pickerWrites('/pages/goods/shopList', 'storeChoice', { address: { name: '万家便利', id: 9, addr: '陕西省西安市' }, addrChange: false }),
+      () =>
+        pickerWrites('/pages/goods/shopList', 'storeChoice', {
+          address: { name: '万家便利', id: 9, addr: '陕西省西安市' },
+          addrChange: false,
+        }),
       [STORE],
       (w) => expect(w.find('.checkout__store').text()).toContain('万家便利'),
       // the search of a return from the coupon picker is still on its way
@@ -456,9 +584,16 @@ describe('mall checkout: only the newest reply of each kind applies', () => {
     ],
     [
       'the fees of a store since changed',
-      { '/app/shopOrder/querySendMoney': (p: Record<string, unknown>) => (p.storeid === 9 ? { send_money: 3, send_old_money: 4, send_jian_money: 1 } : FEES) },
+      {
+        '/app/shopOrder/querySendMoney': (p: Record<string, unknown>) =>
+          p.storeid === 9 ? { send_money: 3, send_old_money: 4, send_jian_money: 1 } : FEES,
+      },
       '/app/shopOrder/querySendMoney',
-      () => pickerWrites('/pages/goods/shopList', 'storeChoice', { address: { name: '万家便利', id: 9, addr: '陕西省西安市' }, addrChange: false }),
+      () =>
+        pickerWrites('/pages/goods/shopList', 'storeChoice', {
+          address: { name: '万家便利', id: 9, addr: '陕西省西安市' },
+          addrChange: false,
+        }),
       FEES,
       (w) => expect(w.find('.row--send').text()).toBe('配送费优惠1.00元￥4.00 ￥3.00'),
     ],
@@ -513,9 +648,7 @@ describe('mall checkout: amounts it must not trust', () => {
     const { wrapper, entry } = await open(change)
     expect(current(wrapper)).toBe('Vornel外卖')
     expect(total(wrapper)).toBe('--')
-    expect(wrapper.findAll('.checkout__money .row').map((r) => r.text())).toContain(
-      'total_money' in change ? '商品金额--' : '打包费--',
-    )
+    expect(wrapper.findAll('.checkout__money .row').map((r) => r.text())).toContain('total_money' in change ? '商品金额--' : '打包费--')
     expect(payButton(wrapper).disabled).toBe(true)
     await payToEnd(wrapper)
     expect(api.sent('/app/pay/shopPay')).toEqual([])

@@ -11,7 +11,13 @@ import { waitFor } from '@/test-utils/wait'
 import GoodsPage from './goods.vue'
 
 const SETTINGS = { isShow: 1, shopOneTitle: '产地直采', shopTwoTitle: '', shopStoreOneTitle: '同城速达', shopStoreTwoTitle: '到店自提' }
-const PAYLOAD = { ordercode: 'VN1', storeid: 0, type: 1, total_money: 320, shopList: [{ shopid: 7, num: 2, shop_name: '沙棘原浆 & 果汁 #1', money: 160 }] }
+const PAYLOAD = {
+  ordercode: 'VN1',
+  storeid: 0,
+  type: 1,
+  total_money: 320,
+  shopList: [{ shopid: 7, num: 2, shop_name: '沙棘原浆 & 果汁 #1', money: 160 }],
+}
 
 function goods(overrides: Record<string, unknown> = {}) {
   return {
@@ -43,7 +49,9 @@ function answer(req: HttpRequest) {
   const data: Record<string, unknown> = {
     '/app/login/SelectAppCommon': SETTINGS,
     '/app/home/selectShopById': shop,
-    '/app/home/selectEvaListByShopid': [{ nickname: '<b>小雨</b>', eva_content: '<img src=x onerror=alert(1)>好喝', eva_imgs: 'e1.png,e2.png', head_img: 'h.png' }],
+    '/app/home/selectEvaListByShopid': [
+      { nickname: '<b>小雨</b>', eva_content: '<img src=x onerror=alert(1)>好喝', eva_imgs: 'e1.png,e2.png', head_img: 'h.png' },
+    ],
     '/app/home/addShopOrderCar': undefined,
     '/app/home/updateShopCollect': undefined,
     '/app/shopOrder/buyShop': PAYLOAD,
@@ -68,7 +76,11 @@ async function openGoods(query: Record<string, unknown>) {
 }
 const toasts = () => test.callsTo('ui', 'showToast').map(([t]) => (t as { title: string }).title)
 const sent = (path: string) =>
-  test.callsTo('network', 'request').map(([r]) => r as HttpRequest).filter((r) => r.url.endsWith(path)).map((r) => r.data)
+  test
+    .callsTo('network', 'request')
+    .map(([r]) => r as HttpRequest)
+    .filter((r) => r.url.endsWith(path))
+    .map((r) => r.data)
 
 async function chooseSpec(wrapper: VueWrapper, index = 0) {
   await wrapper.find('.goods__spec-row').trigger('click')
@@ -252,7 +264,12 @@ describe('goods page', () => {
 
     await wrapper.find('.goods__share').trigger('click')
     const [[card]] = test.callsTo('wechat', 'share') as [[Record<string, string>]]
-    expect(card).toMatchObject({ kind: 'miniProgram', title: '沙棘原浆', imageUrl: `${imgUrl}/main.png`, path: 'pages/goods/goods?id=7&type=1' })
+    expect(card).toMatchObject({
+      kind: 'miniProgram',
+      title: '沙棘原浆',
+      imageUrl: `${imgUrl}/main.png`,
+      path: 'pages/goods/goods?id=7&type=1',
+    })
     expect(card.webUrl).toMatch(/\/wz\.html$/)
   })
 
@@ -336,7 +353,14 @@ describe('goods page: one intent, one request', () => {
   })
 
   it('shows prices as money, never a float residue nor a bare sign', async () => {
-    shop = goods({ money: 0.1 + 0.2, sellMoney: '4.000', shopList: [{ id: 3, name: 'r', money: 'abc' }, { id: 4, name: 's', money: 1e21 }] })
+    shop = goods({
+      money: 0.1 + 0.2,
+      sellMoney: '4.000',
+      shopList: [
+        { id: 3, name: 'r', money: 'abc' },
+        { id: 4, name: 's', money: 1e21 },
+      ],
+    })
     const { wrapper } = await openGoods({ type: 2 })
     expect(wrapper.find('.goods__price').text()).toBe('价格：￥0.30')
     expect(wrapper.findAll('.goods__rec-money').map((m) => m.text())).toEqual(['--', '￥1000000000000000000000.00'])

@@ -10,8 +10,15 @@ const ADDRESS = { id: 6001, name: '张小雨', phone: '13800138000', proCityArea
 
 function payload(change: Record<string, unknown> = {}) {
   return {
-    ordercode: 'VJ1', storeid: -1, type: 3, total_money: 1200, pay_money: 1080,
-    umoney: 50, ptUmoney: 10, shopUmoney: 100, shopSongUmoney: 5,
+    ordercode: 'VJ1',
+    storeid: -1,
+    type: 3,
+    total_money: 1200,
+    pay_money: 1080,
+    umoney: 50,
+    ptUmoney: 10,
+    shopUmoney: 100,
+    shopSongUmoney: 5,
     shopList: [{ shopid: 36, num: 1, img: 'j.png', shop_name: '沙棘原浆整箱', sku_name: '12瓶', money: 1200 }],
     ...change,
   }
@@ -32,8 +39,11 @@ afterEach(() => {
 })
 
 const open = (change: Record<string, unknown> = {}, jinhuoType?: string) =>
-  mountScreen(Checkout, 'pages/goods/jinhuogoods-detail', jinhuoType === undefined ? { shopDetail: payload(change) } : { shopDetail: payload(change), jinhuoType })
-
+  mountScreen(
+    Checkout,
+    'pages/goods/jinhuogoods-detail',
+    jinhuoType === undefined ? { shopDetail: payload(change) } : { shopDetail: payload(change), jinhuoType },
+  )
 
 async function payByBalance(change: Record<string, unknown>, kind?: string) {
   const { wrapper } = await open(change, kind)
@@ -53,7 +63,18 @@ describe('restock checkout', () => {
     expect(wrapper.find('.checkout__total').text()).toBe('￥1080.00')
     await payToEnd(wrapper)
     expect(api.sent('/app/pay/shopPay')).toEqual([
-      { addressid: 6001, ordercode: 'VJ1', pay_type: '微信', remark: '', type: 3, storeid: -1, umoney: '', pt_umoney: '', shop_umoney: '', shop_song_umoney: '' },
+      {
+        addressid: 6001,
+        ordercode: 'VJ1',
+        pay_type: '微信',
+        remark: '',
+        type: 3,
+        storeid: -1,
+        umoney: '',
+        pt_umoney: '',
+        shop_umoney: '',
+        shop_song_umoney: '',
+      },
     ])
     expect(test.callsTo('payment', 'requestPayment')).toHaveLength(1)
     expect(nav.top()?.path).toBe('pages/goods/paySuccess')
@@ -68,7 +89,10 @@ describe('restock checkout', () => {
     ['门店', 55, { umoney: '50', pt_umoney: '5', shop_umoney: '0', shop_song_umoney: '0' }],
     ['代理', 50.3, { umoney: '50', pt_umoney: '0.3', shop_umoney: '0', shop_song_umoney: '0' }],
   ])('余额 for %s and P %s splits as the kind spends', async (kind, pay, split) => {
-    await payByBalance({ pay_money: pay, umoney: 50, ptUmoney: 10, shopUmoney: 100, shopSongUmoney: 5, ...(kind === '商家' ? { umoney: 20 } : {}) }, kind)
+    await payByBalance(
+      { pay_money: pay, umoney: 50, ptUmoney: 10, shopUmoney: 100, shopSongUmoney: 5, ...(kind === '商家' ? { umoney: 20 } : {}) },
+      kind,
+    )
     expect(api.sent('/app/pay/shopPay')).toMatchObject([{ pay_type: '余额', ...split }])
     expect(test.callsTo('payment', 'requestPayment')).toEqual([])
     expect(lastToast(test)).toEqual({ title: '付款成功！', icon: 'success' })

@@ -4,7 +4,17 @@ import { fakeBackEnd, tap, toastTitles } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import ShopList from './shopList.vue'
 
-const STORE = { id: 3, name: '果然鲜水果超市', province: '陕西省', city: '西安市', address: '长安中路38号', juli: 0.52, phone: '', lat: '34.2233', lng: 108.947 }
+const STORE = {
+  id: 3,
+  name: '果然鲜水果超市',
+  province: '陕西省',
+  city: '西安市',
+  address: '长安中路38号',
+  juli: 0.52,
+  phone: '',
+  lat: '34.2233',
+  lng: 108.947,
+}
 
 let test: TestPlatform
 beforeEach(() => {

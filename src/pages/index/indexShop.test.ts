@@ -7,7 +7,19 @@ import { tap } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import IndexShop from './indexShop.vue'
 
-const STORE = { id: 3, name: '果然鲜水果超市', logo: 'l.png', province: '陕西省', city: '西安市', area: '雁塔区', address: '长安中路38号', juli: 1.2, phone: '', lat: '34.22', lng: '108.94' }
+const STORE = {
+  id: 3,
+  name: '果然鲜水果超市',
+  logo: 'l.png',
+  province: '陕西省',
+  city: '西安市',
+  area: '雁塔区',
+  address: '长安中路38号',
+  juli: 1.2,
+  phone: '',
+  lat: '34.22',
+  lng: '108.94',
+}
 
 let test: TestPlatform
 let sent: HttpRequest[]
@@ -39,7 +51,9 @@ describe('my-location page', () => {
     expect(test.callsTo('ui', 'showToast')).toEqual([[{ title: '商家暂未添加电话哦~', icon: 'none' }]])
     // the map icon shows the store where it is, not a place search
     await wrapper.findAll('.store-card__action')[1].trigger('click')
-    expect(test.callsTo('location', 'openLocation')).toEqual([[{ latitude: 34.22, longitude: 108.94, name: '果然鲜水果超市', address: '陕西省西安市雁塔区长安中路38号' }]])
+    expect(test.callsTo('location', 'openLocation')).toEqual([
+      [{ latitude: 34.22, longitude: 108.94, name: '果然鲜水果超市', address: '陕西省西安市雁塔区长安中路38号' }],
+    ])
     expect(test.callsTo('location', 'chooseLocation')).toEqual([])
   })
 

@@ -18,7 +18,10 @@ vi.mock('@/modules/orders/pickupQr', async (original) => ({ ...(await original<o
 
 const WECHAT = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx-pre-1', timestamp: 1, sign: 's' }
 const ROLES_OFF = { isConcat: 2, isDaili: 0, isShopDaili: 2, isStore: '0', isZiyin: 2 }
-const PACKAGES = [{ id: 20, img: '', name: '城市合伙人大礼包', money: 1980 }, { id: 62, img: '', name: '创业礼包', money: 980 }]
+const PACKAGES = [
+  { id: 20, img: '', name: '城市合伙人大礼包', money: 1980 },
+  { id: 62, img: '', name: '创业礼包', money: 980 },
+]
 const ADDRESS = { id: 6001, name: '张小雨', phone: '13800138000', address: '陕西省西安市雁塔区3单元502' }
 
 let test: TestPlatform
@@ -77,9 +80,18 @@ describe('invitation block', () => {
     expect(w.find('.share__qr').attributes('src')).toBe(`data:image/png;qr=${link}`)
     expect(w.find('.share__code').text()).toBe('邀请码：1001')
     await tap(w, '.share__wechat')
-    expect(test.callsTo('wechat', 'share')).toEqual([[{
-      kind: 'webpage', scene: 'session', title: 'Vornel分享', summary: '我正在使用VornelAPP，赶紧跟我一起来体验！', href: link, imageUrl: 'http://img/share.png',
-    }]])
+    expect(test.callsTo('wechat', 'share')).toEqual([
+      [
+        {
+          kind: 'webpage',
+          scene: 'session',
+          title: 'Vornel分享',
+          summary: '我正在使用VornelAPP，赶紧跟我一起来体验！',
+          href: link,
+          imageUrl: 'http://img/share.png',
+        },
+      ],
+    ])
     // what the share menu of an app shell gets: the share-landing sign-in with the same id
     expect(shareCardOfTop()).toEqual({ title: 'Vornel分享', path: '/pages/login/WXlogin?pid=1001' })
     expect(toastTitles(test)).toContain('小程序分享')

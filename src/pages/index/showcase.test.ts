@@ -19,10 +19,14 @@ const HOSTILE =
   '<p>招商</p><img src="https://cdn.test/a.png" onerror="window.pwned=1"><a href="javascript:window.pwned=1">点我</a>' +
   '<script>window.pwned=1</script><iframe src="https://evil.test"></iframe>'
 const COMMON = {
-  shenqiVideo: 'https://cdn.test/shenqi.mp4', shenqiVideoImg: 'https://cdn.test/shenqi.png',
-  doorVideo: 'https://cdn.test/door.mp4', doorVideoImg: 'https://cdn.test/door.png',
-  areaVideo: 'https://cdn.test/area.mp4', areaVideoImg: 'https://cdn.test/area.png',
-  shipinVideo: 'https://cdn.test/shipin.mp4', shipinVideoImg: 'https://cdn.test/shipin.png',
+  shenqiVideo: 'https://cdn.test/shenqi.mp4',
+  shenqiVideoImg: 'https://cdn.test/shenqi.png',
+  doorVideo: 'https://cdn.test/door.mp4',
+  doorVideoImg: 'https://cdn.test/door.png',
+  areaVideo: 'https://cdn.test/area.mp4',
+  areaVideoImg: 'https://cdn.test/area.png',
+  shipinVideo: 'https://cdn.test/shipin.mp4',
+  shipinVideoImg: 'https://cdn.test/shipin.png',
 }
 
 let test: TestPlatform
@@ -40,10 +44,25 @@ beforeEach(() => {
     [selectXieyi.endpoint.path]: (p: Record<string, unknown>) => `<p>文档${String(p.id)}</p>`,
     [selectTypeList.endpoint.path]: [{ id: 7, name: '品牌故事' }],
     [selectVideoList.endpoint.path]: (p: Record<string, unknown>) =>
-      Number(p.page) === 1 ? [{ name: `视频${String(p.typeid)}`, video: 'https://cdn.test/v.mp4', img: '' }, { name: '坏视频', video: 'javascript:alert(1)', img: 'https://cdn.test/c.png' }] : [],
+      Number(p.page) === 1
+        ? [
+            { name: `视频${String(p.typeid)}`, video: 'https://cdn.test/v.mp4', img: '' },
+            { name: '坏视频', video: 'javascript:alert(1)', img: 'https://cdn.test/c.png' },
+          ]
+        : [],
     [selectGoodsShufflingList.endpoint.path]: [{ img: 'https://cdn.test/b.png' }],
     [selectGoodsList.endpoint.path]: (p: Record<string, unknown>) =>
-      Number(p.page) === 1 ? [{ name: '沙棘原浆', video: 'https://cdn.test/r.mp4', videoImg: '', img: 'https://cdn.test/r.png', content: '<p>A &amp; B? #1 50%</p>' }] : [],
+      Number(p.page) === 1
+        ? [
+            {
+              name: '沙棘原浆',
+              video: 'https://cdn.test/r.mp4',
+              videoImg: '',
+              img: 'https://cdn.test/r.png',
+              content: '<p>A &amp; B? #1 50%</p>',
+            },
+          ]
+        : [],
   })
 })
 afterEach(() => {
@@ -56,7 +75,9 @@ function expectInert(wrapper: VueWrapper): void {
   const box = wrapper.find('.rich-text').element
   expect(box.textContent).toContain('招商')
   expect(box.querySelectorAll('script, iframe')).toHaveLength(0)
-  expect([...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => n.startsWith('on'))).toEqual([])
+  expect([...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => n.startsWith('on'))).toEqual(
+    [],
+  )
   expect([...box.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([null])
   expect((window as { pwned?: unknown }).pwned).toBeUndefined()
 }
@@ -77,7 +98,7 @@ describe('showcase rich text', () => {
     expectInert(wrapper)
   })
 
-  it('carries a recruiting item\'s text to its detail intact, reserved characters and all', async () => {
+  it("carries a recruiting item's text to its detail intact, reserved characters and all", async () => {
     const { wrapper } = await mountScreen(ChanPin, 'pages/index/chanPin-courtship')
     await tap(wrapper, '.gallery__detail')
     expect(nav.top()).toMatchObject({ path: 'pages/index/zhaoshang-detail', query: { content: '<p>A &amp; B? #1 50%</p>' } })
@@ -110,7 +131,7 @@ describe('showcase videos', () => {
     expect(play).toHaveBeenCalledTimes(1)
   })
 
-  it('keeps only the newest area tab\'s text and keeps the video', async () => {
+  it("keeps only the newest area tab's text and keeps the video", async () => {
     const first = api.hold(selectXieyi)
     const { wrapper } = await mountScreen(AreaCooperate, 'pages/index/area-cooperate')
     const second = api.hold(selectXieyi)
@@ -145,23 +166,32 @@ describe('showcase grids', () => {
   it.each([
     ['video gallery', VideoGallery, 'pages/index/video', selectVideoList],
     ['product recruiting', ChanPin, 'pages/index/chanPin-courtship', selectGoodsList],
-  ])('%s: a tap on the current tab loads page 1 again, after the end of the list and after a failed page', async (_, screen, path, pages) => {
-    const { wrapper } = await mountScreen(screen, path)
-    const shown = () => wrapper.findAll('.gallery__item').length
-    const firstPage = shown()
-    nav.top()!.hooks.reachBottom.forEach((hook) => hook())
-    await flushPromises()
-    expect(toastTitles(test)).toEqual(['没有更多了~'])
+  ])(
+    '%s: a tap on the current tab loads page 1 again, after the end of the list and after a failed page',
+    async (_, screen, path, pages) => {
+      const { wrapper } = await mountScreen(screen, path)
+      const shown = () => wrapper.findAll('.gallery__item').length
+      const firstPage = shown()
+      nav.top()!.hooks.reachBottom.forEach((hook) => hook())
+      await flushPromises()
+      expect(toastTitles(test)).toEqual(['没有更多了~'])
 
-    await tap(wrapper, '.category-tabs__tab', '全部')
-    expect(shown()).toBe(firstPage)
-    api.refuse(pages, '系统繁忙', 1)
-    await tap(wrapper, '.category-tabs__tab', '全部')
-    expect(shown()).toBe(0)
-    await tap(wrapper, '.category-tabs__tab', '全部')
-    expect(shown()).toBe(firstPage)
-    expect(api.sent(pages).map((p) => [p.page, p.typeid])).toEqual([[1, ''], [2, ''], [1, ''], [1, ''], [1, '']])
-  })
+      await tap(wrapper, '.category-tabs__tab', '全部')
+      expect(shown()).toBe(firstPage)
+      api.refuse(pages, '系统繁忙', 1)
+      await tap(wrapper, '.category-tabs__tab', '全部')
+      expect(shown()).toBe(0)
+      await tap(wrapper, '.category-tabs__tab', '全部')
+      expect(shown()).toBe(firstPage)
+      expect(api.sent(pages).map((p) => [p.page, p.typeid])).toEqual([
+        [1, ''],
+        [2, ''],
+        [1, ''],
+        [1, ''],
+        [1, ''],
+      ])
+    },
+  )
 
   it('loads the recruiting goods only once the categories have come', async () => {
     const categories = api.hold(selectTypeList)

@@ -14,7 +14,16 @@ import PackageDetail from './vip-Shop-detail.vue'
 const WECHAT = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx-pre-1', timestamp: 1, sign: 's' }
 const LEVELS = [
   { id: 1, name: '银卡会员', chongMoney: 1000, money: 398, shop: [{ id: 17, img: '', name: '银卡套餐', money: 398 }] },
-  { id: 2, name: '金卡会员', chongMoney: 3000, money: 998, shop: [{ id: 18, img: '', name: '金卡套餐', money: 998 }, { id: 60, img: '', name: '金卡臻选', money: 998 }] },
+  {
+    id: 2,
+    name: '金卡会员',
+    chongMoney: 3000,
+    money: 998,
+    shop: [
+      { id: 18, img: '', name: '金卡套餐', money: 998 },
+      { id: 60, img: '', name: '金卡臻选', money: 998 },
+    ],
+  },
   { id: 3, name: '钻石会员', chongMoney: 10000, money: 2980, shop: [{ id: 19, img: '', name: '钻石套餐', money: 2980 }] },
   { id: 4, name: '第四级', chongMoney: 1, money: 1, shop: [] },
 ]
@@ -75,7 +84,7 @@ describe('member centre', () => {
     expect(nav.top()!.query).toEqual({ vipid: '2', money: '998', shopid: '60' })
   })
 
-  it('a slide change clears the chosen package, so one level is never bought with another slide\'s package', async () => {
+  it("a slide change clears the chosen package, so one level is never bought with another slide's package", async () => {
     const w = await open()
     await slideTo(w, 1)
     await tap(w, '.package-card', '金卡套餐')

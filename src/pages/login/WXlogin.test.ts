@@ -37,7 +37,10 @@ const sentTo = (path: string) => requests().filter((r) => r.url.endsWith(path))
 
 async function tapLogin(wrapper: VueWrapper, agree = true) {
   if (agree) await wrapper.find('[role="checkbox"]').trigger('click')
-  await wrapper.findAll('button').find((b) => b.text() === '本机号码一键登录')!.trigger('click')
+  await wrapper
+    .findAll('button')
+    .find((b) => b.text() === '本机号码一键登录')!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -53,7 +56,9 @@ describe('share-landing sign-in', () => {
     test.script.loginCode = 'code-1'
     const { wrapper } = await mountScreen(WXlogin, 'pages/login/WXlogin', { pid: '1001' })
     await tapLogin(wrapper)
-    expect(sentTo('/app/login/code2Session').map((r) => r.data)).toEqual([{ code: 'code-1', encryptedData: 'test-encrypted', iv: 'test-iv', pid: '1001' }])
+    expect(sentTo('/app/login/code2Session').map((r) => r.data)).toEqual([
+      { code: 'code-1', encryptedData: 'test-encrypted', iv: 'test-iv', pid: '1001' },
+    ])
     expect(nav.top()?.path).toBe('pages/tabbar/my')
     // the follow-up calls carry the new user's id
     expect(sentTo('/app/user/updatePid').map((r) => [r.data, r.headers?.userid])).toEqual([[{ pid: '1001' }, '2001']])
@@ -95,7 +100,10 @@ describe('share-landing sign-in', () => {
     expect(nav.top()?.path).toBe('pages/login/WXlogin')
 
     delete refuse['/app/login/code2Session']
-    await wrapper.findAll('button').find((b) => b.text() === '本机号码一键登录')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '本机号码一键登录')!
+      .trigger('click')
     await flushPromises()
     expect(sentTo('/app/login/code2Session').map((r) => r.data?.code)).toEqual(['spent', 'fresh'])
     expect(nav.top()?.path).toBe('pages/tabbar/my')

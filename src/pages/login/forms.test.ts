@@ -47,7 +47,8 @@ async function tickAgreement(wrapper: VueWrapper) {
   await wrapper.find('[role="checkbox"]').trigger('click')
 }
 
-const chooseRegion = (wrapper: VueWrapper, names: [string, string, string] = ['陕西省', '西安市', '雁塔区']) => pickRegion(wrapper, 'input[name="region"]', names)
+const chooseRegion = (wrapper: VueWrapper, names: [string, string, string] = ['陕西省', '西安市', '雁塔区']) =>
+  pickRegion(wrapper, 'input[name="region"]', names)
 
 interface Form {
   screen: Component
@@ -69,13 +70,35 @@ const forms: Record<string, Form> = {
     valid: { regPhone: '13512345678', regCode: '123456', regPassword: 'pw1234', inviteCode: '' },
     region: true,
   },
-  password: { screen: Login, path: 'pages/login/login', tab: '登录', submit: '登录', endpoint: '/app/login/login', valid: { phone: '13800138000', password: '123456' } },
-  smsCode: { screen: CodeLogin, path: 'pages/login/codeLogin', submit: '登录', endpoint: '/app/login/login', valid: { phone: '13800138000', smsCode: '123456' } },
-  reset: { screen: SetPwd, path: 'pages/login/setPWD', submit: '确定', endpoint: '/app/login/forgetPassword', valid: { phone: '13800138000', smsCode: '123456', password: 'new123' } },
+  password: {
+    screen: Login,
+    path: 'pages/login/login',
+    tab: '登录',
+    submit: '登录',
+    endpoint: '/app/login/login',
+    valid: { phone: '13800138000', password: '123456' },
+  },
+  smsCode: {
+    screen: CodeLogin,
+    path: 'pages/login/codeLogin',
+    submit: '登录',
+    endpoint: '/app/login/login',
+    valid: { phone: '13800138000', smsCode: '123456' },
+  },
+  reset: {
+    screen: SetPwd,
+    path: 'pages/login/setPWD',
+    submit: '确定',
+    endpoint: '/app/login/forgetPassword',
+    valid: { phone: '13800138000', smsCode: '123456', password: 'new123' },
+  },
 }
 
 async function showTab(wrapper: VueWrapper, tab: string) {
-  await wrapper.findAll('[role="tab"]').find((t) => t.text() === tab)!.trigger('click')
+  await wrapper
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === tab)!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -135,7 +158,10 @@ describe('the account forms check their fields in order', () => {
   })
 
   it.each<[keyof typeof forms, Record<string, unknown>]>([
-    ['register', { password: 'pw1234', smscode: '123456', userphone: '13512345678', pid: '', province: '陕西省', city: '西安市', area: '雁塔区' }],
+    [
+      'register',
+      { password: 'pw1234', smscode: '123456', userphone: '13512345678', pid: '', province: '陕西省', city: '西安市', area: '雁塔区' },
+    ],
     ['password', { code: '123456', userphone: '13800138000', type: 2 }],
     ['smsCode', { code: '123456', userphone: '13800138000', type: 1 }],
     ['reset', { smscode: '123456', password: 'new123', userphone: '13800138000' }],
@@ -194,21 +220,24 @@ describe('a sign-in reply without a usable user', () => {
 })
 
 describe('one request per intent', () => {
-  it.each(['password', 'smsCode', 'reset'] as const)('%s: taps within the pause send nothing; a screen opened then stays and the form stays spent', async (formName) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
-    const { submit, endpoint, path } = forms[formName]
-    const wrapper = await attempt(formName, {})
-    await button(wrapper, submit).trigger('click')
-    await flushPromises()
-    await nav.navigateTo('/pages/common/common?title=用户协议')
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(nav.top()?.path).toBe('pages/common/common')
-    await nav.navigateBack()
-    expect(nav.top()?.path).toBe(path)
-    await button(wrapper, submit).trigger('click')
-    await flushPromises()
-    expect(sent(endpoint)).toHaveLength(1)
-  })
+  it.each(['password', 'smsCode', 'reset'] as const)(
+    '%s: taps within the pause send nothing; a screen opened then stays and the form stays spent',
+    async (formName) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+      const { submit, endpoint, path } = forms[formName]
+      const wrapper = await attempt(formName, {})
+      await button(wrapper, submit).trigger('click')
+      await flushPromises()
+      await nav.navigateTo('/pages/common/common?title=用户协议')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(nav.top()?.path).toBe('pages/common/common')
+      await nav.navigateBack()
+      expect(nav.top()?.path).toBe(path)
+      await button(wrapper, submit).trigger('click')
+      await flushPromises()
+      expect(sent(endpoint)).toHaveLength(1)
+    },
+  )
 
   it('a double tap on "注册" sends one registration', async () => {
     const { wrapper } = await openForm(forms.register)
@@ -256,7 +285,10 @@ describe('registration', () => {
   it('shares one agreement tick between the two tabs', async () => {
     const { wrapper, entry } = await openForm(forms.register)
     await tickAgreement(wrapper)
-    await wrapper.findAll('[role="tab"]').find((t) => t.text() === '登录')!.trigger('click')
+    await wrapper
+      .findAll('[role="tab"]')
+      .find((t) => t.text() === '登录')!
+      .trigger('click')
     await flushPromises()
     expect(entry.state?.agreed).toBe(true)
     const ticks = wrapper.findAll('[role="checkbox"]')
@@ -280,7 +312,12 @@ describe('password reset', () => {
     await attempt('reset', {})
     await nav.navigateTo('/pages/common/common?title=隐私政策')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(nav.livePages().map((p) => p.path)).toEqual(['pages/tabbar/index', 'pages/my/SET/SET', 'pages/login/setPWD', 'pages/common/common'])
+    expect(nav.livePages().map((p) => p.path)).toEqual([
+      'pages/tabbar/index',
+      'pages/my/SET/SET',
+      'pages/login/setPWD',
+      'pages/common/common',
+    ])
   })
 })
 
@@ -363,7 +400,10 @@ describe('links', () => {
     [SetPwd, 'pages/login/setPWD', '《隐私政策》'],
   ])('%#: %s opens its document', async (screen, path, text) => {
     const { wrapper } = await mountScreen(screen, path)
-    await wrapper.findAll('span').find((s) => s.text() === text)!.trigger('click')
+    await wrapper
+      .findAll('span')
+      .find((s) => s.text() === text)!
+      .trigger('click')
     await flushPromises()
     expect(nav.top()).toMatchObject({ path: 'pages/common/common', query: { title: text.slice(1, -1) } })
   })
@@ -374,14 +414,20 @@ describe('links', () => {
   ])('the password tab link %s pushes %s', async (text, target) => {
     const { wrapper } = await openForm(forms.password)
     expect(nav.livePages().map((e) => e.path)).toEqual(['pages/tabbar/index', 'pages/my/SET/SET', 'pages/login/login'])
-    await wrapper.findAll('span').find((s) => s.text() === text)!.trigger('click')
+    await wrapper
+      .findAll('span')
+      .find((s) => s.text() === text)!
+      .trigger('click')
     await waitFor(() => expect(nav.top()?.path).toBe(target))
     expect(nav.livePages().map((e) => e.path)).toEqual(['pages/tabbar/index', 'pages/my/SET/SET', 'pages/login/login', target])
   })
 
   it('立即登陆 switches to the password tab', async () => {
     const { wrapper, entry } = await openForm(forms.register)
-    await wrapper.findAll('span').find((s) => s.text() === '立即登陆')!.trigger('click')
+    await wrapper
+      .findAll('span')
+      .find((s) => s.text() === '立即登陆')!
+      .trigger('click')
     expect(entry.state?.tab).toBe(1)
   })
 })

@@ -11,7 +11,15 @@ import BuyCart from './buyCart.vue'
 
 const CART = 'pages/tabbar/buyCart'
 const GROUPS = [
-  { storeid: 0, NAME: 'Vornel自营', order_type: 1, shopList: [{ id: 11, shop_name: '沙棘原浆', money: 12.5, num: 2, order_type: 1 }, { id: 12, shop_name: '小米', money: 3, num: 1, order_type: 1 }] },
+  {
+    storeid: 0,
+    NAME: 'Vornel自营',
+    order_type: 1,
+    shopList: [
+      { id: 11, shop_name: '沙棘原浆', money: 12.5, num: 2, order_type: 1 },
+      { id: 12, shop_name: '小米', money: 3, num: 1, order_type: 1 },
+    ],
+  },
   { storeid: 1, NAME: '老孙家', order_type: 2, shopList: [{ id: 21, shop_name: '泡馍', money: 32, num: 1, order_type: 2 }] },
 ]
 const PAYLOAD = { ordercode: 'VN1', storeid: 0, note: 'a&b=c#d' }
@@ -35,7 +43,9 @@ beforeEach(() => {
     const data = req.data ?? {}
     if (path === '/app/shopOrder/selectOrdeCarList') return ok(Number(data.page) === 1 ? cart : [])
     if (path === '/app/shopOrder/updateOrderCarNum') {
-      return new Promise((resolve) => quantityReplies.push((accepted) => resolve(accepted ? ok() : { statusCode: 200, data: { status: 500, msg: '库存不足' } })))
+      return new Promise((resolve) =>
+        quantityReplies.push((accepted) => resolve(accepted ? ok() : { statusCode: 200, data: { status: 500, msg: '库存不足' } })),
+      )
     }
     if (path === '/app/shopOrder/buyShopByCar') return ok(PAYLOAD)
     if (path === '/app/shopOrder/delOrderCar') {
@@ -79,7 +89,14 @@ describe('cart tab', () => {
     [8, '商家'],
     [9, '代理'],
   ])('restock goods of type %s open the restock checkout with their kind %s', async (type, kind) => {
-    cart = [{ storeid: -1, NAME: '进货区', order_type: type, shopList: [{ id: 31, shop_name: '沙棘原浆整箱', money: 1080, num: 1, order_type: type }] }]
+    cart = [
+      {
+        storeid: -1,
+        NAME: '进货区',
+        order_type: type,
+        shopList: [{ id: 31, shop_name: '沙棘原浆整箱', money: 1080, num: 1, order_type: type }],
+      },
+    ]
     const { wrapper, checkout } = await mountCart()
     await wrapper.findAll('.cart-group__head .tick')[0].trigger('click')
     await checkout().trigger('click')
@@ -150,7 +167,10 @@ describe('cart tab', () => {
     await checkout().trigger('click')
     await flushPromises()
     // the held quantity once more, in case the refused one was stored after all
-    expect(calls('/app/shopOrder/updateOrderCarNum')).toEqual([{ id: 11, num: 3 }, { id: 11, num: 2 }])
+    expect(calls('/app/shopOrder/updateOrderCarNum')).toEqual([
+      { id: 11, num: 3 },
+      { id: 11, num: 2 },
+    ])
     quantityReplies.shift()!(false)
     await flushPromises()
     expect(calls('/app/shopOrder/buyShopByCar')).toEqual([])

@@ -11,7 +11,13 @@ import HomeTab from './index.vue'
 
 const HOME = 'pages/tabbar/index'
 const XIAN = { province: '陕西省', city: '西安市', district: '雁塔区', township: '小寨路街道' }
-const GOODS = Array.from({ length: 14 }, (_, i) => ({ id: i + 1, name: i % 2 ? `苹果${i + 1}` : `沙棘${i + 1}`, img: '', money: 10, sellMoney: 12 }))
+const GOODS = Array.from({ length: 14 }, (_, i) => ({
+  id: i + 1,
+  name: i % 2 ? `苹果${i + 1}` : `沙棘${i + 1}`,
+  img: '',
+  money: 10,
+  sellMoney: 12,
+}))
 const CAMPAIGN_OFFERS = [{ type: 2, money: 10, fullMoney: 100, title: '满100减10', etime: '2030-01-01', num: 2 }]
 const CHENGDU = { province: '四川省', city: '成都市', district: '武侯区', township: '玉林街道' }
 const NEW_USER_OFFERS = [
@@ -44,7 +50,11 @@ beforeEach(() => {
     '/app/login/SelectAppCommon': () => ({ isShow: 1, isShare: 1 }),
     '/app/home/selectShopList': feed,
     '/app/home/selectShopShufflingList': () => [{ id: 3, img: 'c.png' }],
-    '/app/home/selectHomeData': () => ({ shufflingList: [{ img: 'b.png', otherid: 9 }], messageInfoList: [{ title: '通知一' }], shopTypeList: [{ id: 4, name: '生鲜果品' }] }),
+    '/app/home/selectHomeData': () => ({
+      shufflingList: [{ img: 'b.png', otherid: 9 }],
+      messageInfoList: [{ title: '通知一' }],
+      shopTypeList: [{ id: 4, name: '生鲜果品' }],
+    }),
     '/app/user/selectCouponsListBySend': () => [],
     '/app/user/selectCouponsListByLogin': () => NEW_USER_OFFERS,
     '/app/user/addUserCoupons': () => undefined,
@@ -72,7 +82,8 @@ const signInAs = (isNew: number) => signIn(test, { id: 1001, isNew })
 const grantLocation = () => test.script.storage.set('isWZQuanXian', '1')
 const calls = (path: string) => sent.filter((r) => r.url === baseUrl + path).map((r) => r.data)
 const mountHome = () => mountScreen(HomeTab, HOME)
-const cardIds = (w: Awaited<ReturnType<typeof mountHome>>['wrapper']) => w.findAll('.goods-card').map((c) => c.find('.goods-card__name').text())
+const cardIds = (w: Awaited<ReturnType<typeof mountHome>>['wrapper']) =>
+  w.findAll('.goods-card').map((c) => c.find('.goods-card__name').text())
 
 async function release(order: 'fifo' | 'lifo' = 'fifo') {
   const batch = held.splice(0)
@@ -172,11 +183,19 @@ describe('Home tab', () => {
       ['a user no longer new is not asked', () => (signInAs(1), grantLocation()), false, '小寨路街道'],
       ['a signed-out user is not asked', () => grantLocation(), false, '小寨路街道'],
       ['a new user without the location grant is not asked', () => signInAs(2), false, '点击授权位置信息'],
-      ['a new user in a municipality is not asked, and the label stays', () => {
-        signInAs(2)
-        grantLocation()
-        amap = { status: '1', regeocode: { addressComponent: { province: '北京市', city: [], district: '东城区', township: '东华门街道' } } }
-      }, false, '点击授权位置信息'],
+      [
+        'a new user in a municipality is not asked, and the label stays',
+        () => {
+          signInAs(2)
+          grantLocation()
+          amap = {
+            status: '1',
+            regeocode: { addressComponent: { province: '北京市', city: [], district: '东城区', township: '东华门街道' } },
+          }
+        },
+        false,
+        '点击授权位置信息',
+      ],
     ])('%s', async (_, setup, asked, label) => {
       setup()
       const { wrapper } = await mountHome()
@@ -206,7 +225,10 @@ describe('Home tab', () => {
       signInAs(2)
       grantLocation()
       const { wrapper } = await mountHome()
-      await wrapper.findAll('.welfare__button').find((b) => b.text() === button)!.trigger('click')
+      await wrapper
+        .findAll('.welfare__button')
+        .find((b) => b.text() === button)!
+        .trigger('click')
       expect(wrapper.find('.welfare').isVisible()).toBe(false)
       await flushPromises()
       expect(calls('/app/user/addUserCoupons')).toEqual([{ type, ...{ province: '陕西省', city: '西安市', area: '雁塔区' } }])
@@ -220,7 +242,10 @@ describe('Home tab', () => {
       const { wrapper } = await mountHome()
       // unknown to the back end: refused with a message
       delete api['/app/user/addUserCoupons']
-      await wrapper.findAll('.welfare__button').find((b) => b.text() === '立即领取')!.trigger('click')
+      await wrapper
+        .findAll('.welfare__button')
+        .find((b) => b.text() === '立即领取')!
+        .trigger('click')
       await flushPromises()
       expect(test.callsTo('ui', 'showToast')).toEqual([[{ title: '接口不存在', icon: 'none' }]])
       expect(calls('/app/login/selectAppUser')).toEqual([])
@@ -232,7 +257,10 @@ describe('Home tab', () => {
     signInAs(1)
     const { wrapper } = await mountHome()
     expect(wrapper.find('.welfare__count').text()).toBe('X2张')
-    await wrapper.findAll('.welfare__button').find((b) => b.text() === '放弃')!.trigger('click')
+    await wrapper
+      .findAll('.welfare__button')
+      .find((b) => b.text() === '放弃')!
+      .trigger('click')
     await flushPromises()
     expect(calls('/app/user/addUserCouponsBySend')).toEqual([{ type: 1 }])
     await nav.switchTab('/pages/tabbar/my')
@@ -277,7 +305,11 @@ describe('Home tab', () => {
   describe('welfare grants', () => {
     it.each([
       ['new-user', () => (signInAs(2), grantLocation()), '/app/user/addUserCoupons'],
-      ['area-campaign', () => (signInAs(1), (api['/app/user/selectCouponsListBySend'] = () => CAMPAIGN_OFFERS)), '/app/user/addUserCouponsBySend'],
+      [
+        'area-campaign',
+        () => (signInAs(1), (api['/app/user/selectCouponsListBySend'] = () => CAMPAIGN_OFFERS)),
+        '/app/user/addUserCouponsBySend',
+      ],
     ])('a double tap on "立即领取" of the %s popup grants once', async (_, setup, path) => {
       setup()
       const { wrapper } = await mountHome()

@@ -55,7 +55,13 @@ describe('Me tab entry gates', () => {
   })
 
   it.each([
-    [0, ''], ['', ''], [undefined, ''], [1, '1'], [99, '99'], [100, '99+'], ['7', '7'],
+    [0, ''],
+    ['', ''],
+    [undefined, ''],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    ['7', '7'],
   ])('badge of %j reads %j', (count, text) => {
     expect(badgeText(count)).toBe(text)
   })
@@ -71,7 +77,21 @@ describe('Me tab', () => {
     test = useTestPlatform()
     sent = []
     common = { isShow: 1, isShare: 1 }
-    user = { id: 1001, nickname: '西安小雨', userphone: '13800138000', vipName: '', collectNum: 2, footNum: 0, couponsNum: 4, addressNum: 1, orderNopayNum: 0, orderNosendNum: 99, orderNopickNum: 100, orderNoevaNum: '', ...NONE }
+    user = {
+      id: 1001,
+      nickname: '西安小雨',
+      userphone: '13800138000',
+      vipName: '',
+      collectNum: 2,
+      footNum: 0,
+      couponsNum: 4,
+      addressNum: 1,
+      orderNopayNum: 0,
+      orderNosendNum: 99,
+      orderNopickNum: 100,
+      orderNoevaNum: '',
+      ...NONE,
+    }
     test.script.http = (req) => {
       sent.push(req)
       const path = req.url.slice(baseUrl.length)
@@ -83,7 +103,10 @@ describe('Me tab', () => {
   const paths = () => sent.map((r) => r.url.slice(baseUrl.length))
   const mountMe = () => mountScreen(MeTab, 'pages/tabbar/my')
   const tap = async (w: Awaited<ReturnType<typeof mountMe>>['wrapper'], text: string) => {
-    await w.findAll('.me-entry').find((e) => e.find('.me-entry__text').text() === text)!.trigger('click')
+    await w
+      .findAll('.me-entry')
+      .find((e) => e.find('.me-entry__text').text() === text)!
+      .trigger('click')
     await flushPromises()
   }
 
@@ -105,7 +128,9 @@ describe('Me tab', () => {
     expect(wrapper.find('.user-card__id').text()).toBe('ID:1001')
     expect(wrapper.find('.user-card__vip').exists()).toBe(false)
     expect(wrapper.findAll('.me__counter').map((c) => c.text())).toEqual(['2收藏', '0足迹', '4优惠券', '1收货地址'])
-    const badges = wrapper.findAll('.me-card__grid--five .me-entry').map((e) => e.find('.me-entry__badge').exists() ? e.find('.me-entry__badge').text() : '')
+    const badges = wrapper
+      .findAll('.me-card__grid--five .me-entry')
+      .map((e) => (e.find('.me-entry__badge').exists() ? e.find('.me-entry__badge').text() : ''))
     expect(badges).toEqual(['', '99', '99+', '', ''])
     expect(storedUser(test)).toMatchObject({ nickname: '西安小雨' })
     await wrapper.findAll('.me__counter')[1].trigger('click')
@@ -131,7 +156,10 @@ describe('Me tab', () => {
   ])('isShow %i: wallet %j and common functions %j; the co-operation menu never changes', async (isShow, wallet, functions) => {
     common = { isShow, isShare: 1 }
     const { wrapper } = await mountMe()
-    const cards = wrapper.findAll('.me-card').slice(1).map((card) => card.findAll('.me-entry__text').map((t) => t.text()))
+    const cards = wrapper
+      .findAll('.me-card')
+      .slice(1)
+      .map((card) => card.findAll('.me-entry__text').map((t) => t.text()))
     expect(cards).toEqual([wallet, functions, COOPERATION_MENU.map((e) => e.text)])
   })
 
@@ -194,7 +222,7 @@ describe('Me tab', () => {
     })
   })
 
-  it('never gates a newly signed-in user by the previous user\'s flags', async () => {
+  it("never gates a newly signed-in user by the previous user's flags", async () => {
     signIn(test)
     user = { ...user, isZiyin: 1 }
     const { wrapper } = await mountMe()

@@ -1,6 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { selectShopListByStoreid, selectStoreList, selectStoreListById, selectStoreShopTypeList, selectTongData, SelectAppCommon } from '@/api'
+import {
+  selectShopListByStoreid,
+  selectStoreList,
+  selectStoreListById,
+  selectStoreShopTypeList,
+  selectTongData,
+  SelectAppCommon,
+} from '@/api'
 import { imgUrl } from '@/config/buildSettings'
 import { PLACE_TEXT_PATH, REGEO_PATH } from '@/modules/location'
 import { forgetTabPlace } from '@/modules/tong/place'
@@ -21,7 +28,13 @@ const WANGFUJING = { name: '王府井', location: '116.4,39.9', address: '王府
 const CATEGORIES = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, name: `类${i + 1}`, img: '' }))
 
 const store = (id: number, extra: Record<string, unknown> = {}) => ({
-  id, name: `店${id}`, logo: '', juli: id, score: 4.8, sell_num: 100, labels: '老字号 满30减5 到店自提',
+  id,
+  name: `店${id}`,
+  logo: '',
+  juli: id,
+  score: 4.8,
+  sell_num: 100,
+  labels: '老字号 满30减5 到店自提',
   shopList: [{ id: id * 10, name: `货${id}`, img: '', money: 9, sellMoney: 12 }],
   ...extra,
 })
@@ -77,7 +90,7 @@ const reachBottom = async () => {
 
 describe('local-merchants tab', () => {
   it.each([
-    ['Xi\'an on Android', 'android', XIAN, true, '西安市', '小寨路街道'],
+    ["Xi'an on Android", 'android', XIAN, true, '西安市', '小寨路街道'],
     ['a municipality, the province standing for the city', 'ios', BEIJING, true, '北京市', '东华门街道'],
     ['a refused permission', 'android', XIAN, false, '', '定位中...'],
   ] as const)('in %s', async (_, os, component, granted, city, label) => {
@@ -108,7 +121,10 @@ describe('local-merchants tab', () => {
   it('lays out the feed: seven categories as four above and three below, the featured block by isShow', async () => {
     const { wrapper } = await mountTab()
     const rows = wrapper.findAll('.tong__category-row').map((r) => r.findAll('.tong__category-name').map((n) => n.text()))
-    expect(rows).toEqual([['类1', '类3', '类5', '类7'], ['类2', '类4', '类6']])
+    expect(rows).toEqual([
+      ['类1', '类3', '类5', '类7'],
+      ['类2', '类4', '类6'],
+    ])
     expect(wrapper.find('.tong__goods-was').text()).toBe('￥0.00')
 
     api.reply(SelectAppCommon, { isShow: 2 })
@@ -170,7 +186,8 @@ describe('local-merchants tab', () => {
     await tap(wrapper, '.tong__category', '类2')
     expect(nav.top()?.path).toBe('pages/tongShop/food/food')
     expect(nav.top()?.query).toEqual({
-      typeId: '2', title: '类2',
+      typeId: '2',
+      title: '类2',
       position: JSON.stringify({ lng: 108.9, lat: 34.3, city: '西安市', province: '陕西省', area: '雁塔区' }),
     })
     await back()
@@ -187,7 +204,15 @@ describe('local-merchants tab', () => {
     const picker = await mountOnTop(PlacePicker, 'pages/tongShop/location/location')
     await type(picker.wrapper, '.place-picker__input', '王府井')
     await tap(picker.wrapper, '.place-picker__result', '王府井')
-    expect(api.sent(selectStoreList).at(-1)).toEqual({ province: '北京市', city: '北京市', lat: '39.9', lng: '116.4', name: '', page: 1, rows: 10 })
+    expect(api.sent(selectStoreList).at(-1)).toEqual({
+      province: '北京市',
+      city: '北京市',
+      lat: '39.9',
+      lng: '116.4',
+      name: '',
+      page: 1,
+      rows: 10,
+    })
     expect(wrapper.find('.tong__place-label').text()).toBe('王府井')
   })
 })
@@ -236,7 +261,15 @@ describe('a place chosen in the place picker', () => {
 
   it('is where a store page without a device position asks from', async () => {
     test.script.androidAnswer = 0
-    api.reply(selectStoreListById, { id: 1, name: '店1', juli: 2.4, province: '陕西省', city: '西安市', area: '雁塔区', address: '雁塔路1号' })
+    api.reply(selectStoreListById, {
+      id: 1,
+      name: '店1',
+      juli: 2.4,
+      province: '陕西省',
+      city: '西安市',
+      area: '雁塔区',
+      address: '雁塔路1号',
+    })
     api.reply(selectStoreShopTypeList, []).reply(selectShopListByStoreid, [])
     const { wrapper } = await mountTab()
     await choosePlace(wrapper, '.tong__grant')
@@ -253,7 +286,10 @@ describe('a place chosen in the place picker', () => {
 describe('pictures of the local feed', () => {
   it('shows relative addresses from the picture host and never a script or HTML address', async () => {
     api.reply(selectTongData, {
-      shufflingList: [{ img: 'javascript:alert(1)', otherid: 5 }, { img: '/tong/b2.png', otherid: 6 }],
+      shufflingList: [
+        { img: 'javascript:alert(1)', otherid: 5 },
+        { img: '/tong/b2.png', otherid: 6 },
+      ],
       longImgList: [{ img: 'data:text/html,<script>alert(1)</script>' }, { img: 'https://cdn.test/l2.png' }],
       showImg: 'JAVASCRIPT:alert(1)',
       shopList: [{ id: 70, name: '特色', img: 'goods/70.png', money: 5 }],

@@ -77,7 +77,10 @@ describe('network.request', () => {
     })
 
     it('rejects with an Error when the connection fails', async () => {
-      vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))))
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+      )
       await expect(network.request({ method: 'POST', url: 'http://api.test/x' })).rejects.toBeInstanceOf(Error)
     })
   })

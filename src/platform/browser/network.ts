@@ -44,12 +44,7 @@ async function readReply(res: Response): Promise<HttpResponse> {
  * keeps no back-end reply, and a browser holds an identical GET behind one still on its way (for
  * seconds, when that one hangs), so a retry would wait for the very request it replaces.
  */
-async function exchange<T>(
-  url: string,
-  init: RequestInit,
-  timeout: number | undefined,
-  read: (res: Response) => Promise<T>,
-): Promise<T> {
+async function exchange<T>(url: string, init: RequestInit, timeout: number | undefined, read: (res: Response) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {

@@ -9,7 +9,10 @@ let browser: Platform
 
 beforeEach(async () => {
   // a paid sheet tells the stand-in and resolves once it has answered: answer at once, from no real port
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('{}')),
+  )
   browser = createBrowserPlatform()
   await nav.reLaunch('/pages/tabbar/buyCart')
   await nav.navigateTo('/pages/goods/goods-detail')
@@ -30,10 +33,25 @@ const settled = (promise: Promise<unknown>) =>
 
 describe('platform overlays belong to their screen', () => {
   it.each([
-    ['the payment sheet', '.dev-pay', () => browser.payment.requestPayment({ provider: 'alipay', orderInfo: 'out_trade_no=T1', amount: '30.20' }), { value: { ok: false, errMsg: 'cancel' } }],
+    [
+      'the payment sheet',
+      '.dev-pay',
+      () => browser.payment.requestPayment({ provider: 'alipay', orderInfo: 'out_trade_no=T1', amount: '30.20' }),
+      { value: { ok: false, errMsg: 'cancel' } },
+    ],
     ['the place chooser', '.place-chooser', () => browser.location.chooseLocation(), { rejected: 'cancel' }],
-    ['the point view', '.point-view', () => browser.location.openLocation({ latitude: 34.22, longitude: 108.94, name: '果然鲜' }), { value: undefined }],
-    ['a modal', '.van-dialog', () => browser.ui.showModal({ title: '提示', content: '确定删除吗？' }), { value: { confirm: false, cancel: true } }],
+    [
+      'the point view',
+      '.point-view',
+      () => browser.location.openLocation({ latitude: 34.22, longitude: 108.94, name: '果然鲜' }),
+      { value: undefined },
+    ],
+    [
+      'a modal',
+      '.van-dialog',
+      () => browser.ui.showModal({ title: '提示', content: '确定删除吗？' }),
+      { value: { confirm: false, cancel: true } },
+    ],
   ])('%s closes, as cancelled, when Back pops its screen', async (_, selector, open, outcome) => {
     const result = settled(open())
     await waitFor(() => expect(shown(selector)).toBe(true))

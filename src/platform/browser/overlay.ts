@@ -48,7 +48,12 @@ export function bindToScreen(navigator: Navigator = nav): ScreenBinding {
  * Mounts an overlay for its screen. `cancelled` runs instead when the screen leaves the top first
  * (the overlay is taken away at once). The returned function ends the overlay normally.
  */
-export function openOverlay(screen: ScreenBinding, component: Component, props: Record<string, unknown>, cancelled: () => void): () => void {
+export function openOverlay(
+  screen: ScreenBinding,
+  component: Component,
+  props: Record<string, unknown>,
+  cancelled: () => void,
+): () => void {
   if (screen.gone) {
     cancelled()
     return () => {}

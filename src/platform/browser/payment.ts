@@ -81,10 +81,20 @@ const DevPaySheet = defineComponent({
         () =>
           h('div', { class: 'dev-pay', style: 'padding:20px 16px;text-align:center' }, [
             h('div', { style: 'font-size:17px;font-weight:600;margin-bottom:12px' }, '模拟支付'),
-            props.amount ? h('div', { class: 'dev-pay-amount', style: 'font-size:26px;font-weight:600;margin-bottom:8px' }, `￥${props.amount}`) : null,
+            props.amount
+              ? h('div', { class: 'dev-pay-amount', style: 'font-size:26px;font-weight:600;margin-bottom:8px' }, `￥${props.amount}`)
+              : null,
             h('div', { class: 'dev-pay-provider', style: 'font-size:15px;margin-bottom:6px' }, props.provider),
-            h('div', { class: 'dev-pay-reference', style: 'font-size:12px;color:var(--vn-text-hint);word-break:break-all;margin-bottom:20px' }, props.reference),
-            h(Button, { class: 'dev-pay-confirm', type: 'primary', block: true, round: true, onClick: () => settle({ ok: true }) }, () => '确认支付'),
+            h(
+              'div',
+              { class: 'dev-pay-reference', style: 'font-size:12px;color:var(--vn-text-hint);word-break:break-all;margin-bottom:20px' },
+              props.reference,
+            ),
+            h(
+              Button,
+              { class: 'dev-pay-confirm', type: 'primary', block: true, round: true, onClick: () => settle({ ok: true }) },
+              () => '确认支付',
+            ),
             h(Button, { class: 'dev-pay-cancel', block: true, round: true, style: 'margin-top:10px', onClick: cancel }, () => '取消支付'),
           ]),
       )

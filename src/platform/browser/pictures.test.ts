@@ -8,7 +8,10 @@ afterEach(() => {
 
 /** The name the browser is asked to save the picture under. */
 async function savedAs(src: string): Promise<string> {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['png'], { type: 'image/png' }))))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(new Blob(['png'], { type: 'image/png' }))),
+  )
   let name = ''
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     name = this.download

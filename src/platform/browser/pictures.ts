@@ -55,9 +55,9 @@ export function createPictures(ui: UiFacility): PictureFacility {
     async chooseImage(options = {}) {
       const files = await pick(options)
       const count = options.count ?? files.length
-      return files.slice(0, Math.max(1, count)).map(
-        (file): PickedPicture => ({ path: URL.createObjectURL(file), file, name: file.name, size: file.size }),
-      )
+      return files
+        .slice(0, Math.max(1, count))
+        .map((file): PickedPicture => ({ path: URL.createObjectURL(file), file, name: file.name, size: file.size }))
     },
 
     getImageInfo(src: string) {

@@ -74,7 +74,12 @@ describe('address bar and history', () => {
 
   it.each([
     ['typed on the Home tab opens its screen', '/pages/tabbar/index', '/pages/login/login', ['pages/tabbar/index', 'pages/login/login']],
-    ['typed over a screen opens its screen over the Home tab', '/pages/goods/goods?id=7&type=1', '/pages/my/order/order?type=2', ['pages/tabbar/index', 'pages/my/order/order']],
+    [
+      'typed over a screen opens its screen over the Home tab',
+      '/pages/goods/goods?id=7&type=1',
+      '/pages/my/order/order?type=2',
+      ['pages/tabbar/index', 'pages/my/order/order'],
+    ],
     ['of a tab closes the screen and shows the tab', '/pages/goods/goods?id=7&type=1', '/pages/tabbar/my', ['pages/tabbar/my']],
     ['of no screen shows the Home tab', '/pages/login/login', '/pages/nowhere', ['pages/tabbar/index']],
   ])('in the same tab, a new address %s, as a reload does', async (_, from, typed, after) => {

@@ -28,7 +28,11 @@ beforeEach(() => {
     [delAppUser.endpoint.path]: undefined,
     [submitReal.endpoint.path]: undefined,
     [UserFeedback.endpoint.path]: undefined,
-    [FeedbackTypeList.endpoint.path]: [{ id: 1, name: '功能异常' }, { id: 2, name: '体验问题' }, { id: 3, name: '其他建议' }],
+    [FeedbackTypeList.endpoint.path]: [
+      { id: 1, name: '功能异常' },
+      { id: 2, name: '体验问题' },
+      { id: 3, name: '其他建议' },
+    ],
     '/app/login/sendSms': undefined,
   })
 })
@@ -55,7 +59,13 @@ describe('settings', () => {
   it('shows the app version and opens each cell in order', async () => {
     const { wrapper } = await mountScreen(Settings, 'pages/my/SET/SET')
     expect(wrapper.findAll('.settings__cell .van-cell__title').map((c) => c.text())).toEqual([
-      '个人信息', '修改登录密码', '意见反馈', '用户协议', '隐私政策', '注销账号', '关于Vornel',
+      '个人信息',
+      '修改登录密码',
+      '意见反馈',
+      '用户协议',
+      '隐私政策',
+      '注销账号',
+      '关于Vornel',
     ])
     expect(find(wrapper, '.settings__cell', '关于Vornel').text()).toContain('1.0.6')
     await tap(wrapper, '.settings__cell', '隐私政策')

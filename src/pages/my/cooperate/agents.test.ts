@@ -2,7 +2,20 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { body, fakeBackEnd, find, mountOnTop, pickRegion, storedUser, storeUploads, tap, toastTitles, toasts, type, type FakeBackEnd } from '@/test-utils'
+import {
+  body,
+  fakeBackEnd,
+  find,
+  mountOnTop,
+  pickRegion,
+  storedUser,
+  storeUploads,
+  tap,
+  toastTitles,
+  toasts,
+  type,
+  type FakeBackEnd,
+} from '@/test-utils'
 import { agreeBoth, fakeTimers, uploadAll } from '@/test-utils/application'
 import { mountScreen } from '@/test-utils/mountScreen'
 import AreaProxy from './area-proxy.vue'
@@ -134,7 +147,13 @@ describe('the product-agent application', () => {
     const user = api.hold('/app/login/selectAppUser')
     await tap(wrapper, '.application__submit')
     const [sent] = api.sent('/app/user/submitShopReal')
-    expect(sent).toMatchObject({ shopids: '[11,12,13]', shop_daili_id: '', shop_daili_province: '陕西省', shop_daili_city: '西安市', shop_daili_area: '雁塔区' })
+    expect(sent).toMatchObject({
+      shopids: '[11,12,13]',
+      shop_daili_id: '',
+      shop_daili_province: '陕西省',
+      shop_daili_city: '西安市',
+      shop_daili_area: '雁塔区',
+    })
     expect(api.requests().find((r) => r.url.endsWith('/submitShopReal'))!.method).toBe('POST')
     expect(toasts(test).at(-1)).toEqual({ title: '提交成功！', icon: 'success' })
     await vi.advanceTimersByTimeAsync(1000)

@@ -10,7 +10,10 @@ import MyShop from './myShop.vue'
 
 const XIAN = { name: '赛格国际', address: '陕西省西安市雁塔区长安中路123号', latitude: 34.222, longitude: 108.948 }
 const BEIJING = { name: '王府井', address: '北京市东城区王府井大街', latitude: 39.914, longitude: 116.41 }
-const regeoOf = (province: string, city: string | [], district: string) => ({ status: '1', regeocode: { addressComponent: { province, city, district, township: '' } } })
+const regeoOf = (province: string, city: string | [], district: string) => ({
+  status: '1',
+  regeocode: { addressComponent: { province, city, district, township: '' } },
+})
 
 let test: TestPlatform
 let api: FakeBackEnd
@@ -22,7 +25,10 @@ beforeEach(() => {
   test = useTestPlatform()
   api = fakeBackEnd(test, {
     '/app/login/selectXieyi': (p: Record<string, unknown>) => `<p>文档${String(p.id)}</p><img src=x onerror="alert(1)">`,
-    '/app/home/selectTypeList': [{ id: 3, name: '餐饮美食' }, { id: 4, name: '生活服务' }],
+    '/app/home/selectTypeList': [
+      { id: 3, name: '餐饮美食' },
+      { id: 4, name: '生活服务' },
+    ],
     '/app/user/selectStoreMinTypeSecondList': (p: Record<string, unknown>) => [
       { id: Number(p.id) * 100 + 1, name: `二级${String(p.id)}`, children: [{ id: Number(p.id) * 1000 + 1, name: `三级${String(p.id)}` }] },
     ],
@@ -32,7 +38,9 @@ beforeEach(() => {
   regeo = []
   test.script.http = (req: HttpRequest) =>
     req.url.includes('/v3/geocode/regeo')
-      ? new Promise<HttpResponse>((resolve) => regeo.push({ location: String(req.data?.location), answer: (data) => resolve({ statusCode: 200, data }) }))
+      ? new Promise<HttpResponse>((resolve) =>
+          regeo.push({ location: String(req.data?.location), answer: (data) => resolve({ statusCode: 200, data }) }),
+        )
       : http(req)
   storeUploads(test)
 })
@@ -58,7 +66,9 @@ async function answerRegeo(at: number, reply: unknown): Promise<void> {
 
 /** Confirms the entry at `index` of the picker in front. */
 async function choose(index: number): Promise<void> {
-  const popup = body().findAll('.van-popup').find((p) => p.isVisible() && p.find('.van-picker').exists())!
+  const popup = body()
+    .findAll('.van-popup')
+    .find((p) => p.isVisible() && p.find('.van-picker').exists())!
   await popup.findAll('.van-picker-column__item')[index].trigger('click')
   await popup.find('.van-picker__confirm').trigger('click')
   await flushPromises()

@@ -64,7 +64,11 @@ describe('pay code', () => {
     expect(test.callsTo('ui', 'showLoading')).toEqual([[{ title: '二维码生成中', mask: true }]])
     expect(test.callsTo('ui', 'hideLoading')).toHaveLength(1)
     expect(draw.mock.calls[0]?.[2]).toBe('1001')
-    expect([wrapper.find('.pay-code__qr').attributes('data-code'), wrapper.find('.pay-code__bar').attributes('data-code'), wrapper.find('.pay-code__id').text()]).toEqual(['1001', '1001', '1001'])
+    expect([
+      wrapper.find('.pay-code__qr').attributes('data-code'),
+      wrapper.find('.pay-code__bar').attributes('data-code'),
+      wrapper.find('.pay-code__id').text(),
+    ]).toEqual(['1001', '1001', '1001'])
   })
 
   it('without a parameter it is the personal code with the id', async () => {

@@ -3,7 +3,18 @@ import { SelectAppCommon, selectUser, tixianSubmit, updateAppOpenid, yongjiToUmo
 import { SUCCESS_PAUSE_MS } from '@/modules/intent/pause'
 import { feeText } from '@/modules/wallet/commission'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { doubleTap, fakeBackEnd, type FakeBackEnd, lastToast, type MountedScreen, mountScreen, signIn, storedUser, tap, toastTitles } from '@/test-utils'
+import {
+  doubleTap,
+  fakeBackEnd,
+  type FakeBackEnd,
+  lastToast,
+  type MountedScreen,
+  mountScreen,
+  signIn,
+  storedUser,
+  tap,
+  toastTitles,
+} from '@/test-utils'
 import Withdraw from './ti-xian.vue'
 import Transfer from './zhuanrRu-yuE.vue'
 
@@ -57,7 +68,10 @@ describe('commission checks', () => {
   ])('%s with commission %o and amount %o: %s', async (page, commission, typed, text, icon) => {
     asUser({ yongjinMoney: commission, wechatappOpenid: 'oDEV' })
     const withdraw = page === 'withdraw'
-    const { wrapper } = await mountScreen(withdraw ? Withdraw : Transfer, withdraw ? 'pages/my/money/ti-xian' : 'pages/my/money/zhuanrRu-yuE')
+    const { wrapper } = await mountScreen(
+      withdraw ? Withdraw : Transfer,
+      withdraw ? 'pages/my/money/ti-xian' : 'pages/my/money/zhuanrRu-yuE',
+    )
     await typeAmount(wrapper, typed)
     await tap(wrapper, '.commission__submit')
     const sent = api.sent(withdraw ? tixianSubmit : yongjiToUmoney)

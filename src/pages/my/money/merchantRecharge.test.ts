@@ -20,15 +20,20 @@ const XIAN = { province: '陕西省', city: '西安市', district: '雁塔区', 
 
 let test: TestPlatform
 let api: FakeBackEnd
-const regeo = (component: Record<string, unknown>) => api.raw(REGEO_PATH, { statusCode: 200, data: { status: '1', regeocode: { addressComponent: component } } })
+const regeo = (component: Record<string, unknown>) =>
+  api.raw(REGEO_PATH, { statusCode: 200, data: { status: '1', regeocode: { addressComponent: component } } })
 
 beforeEach(() => {
   test = useTestPlatform()
   signIn(test, { id: 1001, shopUmoney: 50 })
   api = fakeBackEnd(test, {
     [selectUser.endpoint.path]: { id: 1001, shopUmoney: 50 },
-    [selectUserShopUmoneyList.endpoint.path]: [{ storeName: '老孙家泡馍', money: 30 }, { storeName: '果然鲜', money: 20 }],
-    [selectStoreByList.endpoint.path]: (p: Record<string, unknown>) => [STORE, { id: 5, name: '秦韵美发', logo: '' }].filter((s) => s.name.includes(String(p.name))),
+    [selectUserShopUmoneyList.endpoint.path]: [
+      { storeName: '老孙家泡馍', money: 30 },
+      { storeName: '果然鲜', money: 20 },
+    ],
+    [selectStoreByList.endpoint.path]: (p: Record<string, unknown>) =>
+      [STORE, { id: 5, name: '秦韵美发', logo: '' }].filter((s) => s.name.includes(String(p.name))),
     [selectXieyi.endpoint.path]: '<p>充值须知</p><img src=x onerror="alert(1)">',
     [getBalanceRecharge.endpoint.path]: OPTIONS,
     [payChongzhiByStore.endpoint.path]: WECHAT,
@@ -53,7 +58,10 @@ describe('merchant balances', () => {
     const { wrapper } = await mountScreen(screen, path)
     expect(wrapper.find(total).text()).toBe('50.00')
     await nav.navigateTo(pageUrl('pages/my/money/money-chongzhi-detail', { item: STORE }))
-    api.reply(selectUser, { id: 1001, shopUmoney: 100 }).reply(selectUserShopUmoneyList, [{ storeName: '老孙家泡馍', money: 80 }, { storeName: '果然鲜', money: 20 }])
+    api.reply(selectUser, { id: 1001, shopUmoney: 100 }).reply(selectUserShopUmoneyList, [
+      { storeName: '老孙家泡馍', money: 80 },
+      { storeName: '果然鲜', money: 20 },
+    ])
     await nav.navigateBack()
     await flushPromises()
     expect(wrapper.find(total).text()).toBe('100.00')
@@ -120,15 +128,23 @@ describe('merchant recharge', () => {
   })
 
   it.each([
-    ['an option', async (w: Awaited<ReturnType<typeof open>>['wrapper']) => {
-      await tap(w, '.amounts__other')
-      await w.find('.amounts__input').setValue('88')
-      await tap(w, '.amounts__cell', '￥100')
-    }, { selectid: '302', id: '3', money: '', pay_type: '微信' }],
-    ['"其他"', async (w: Awaited<ReturnType<typeof open>>['wrapper']) => {
-      await w.find('.amounts__input').trigger('focus')
-      await w.find('.amounts__input').setValue('88')
-    }, { selectid: '', id: '3', money: '88', pay_type: '微信' }],
+    [
+      'an option',
+      async (w: Awaited<ReturnType<typeof open>>['wrapper']) => {
+        await tap(w, '.amounts__other')
+        await w.find('.amounts__input').setValue('88')
+        await tap(w, '.amounts__cell', '￥100')
+      },
+      { selectid: '302', id: '3', money: '', pay_type: '微信' },
+    ],
+    [
+      '"其他"',
+      async (w: Awaited<ReturnType<typeof open>>['wrapper']) => {
+        await w.find('.amounts__input').trigger('focus')
+        await w.find('.amounts__input').setValue('88')
+      },
+      { selectid: '', id: '3', money: '88', pay_type: '微信' },
+    ],
   ])('with %s sends only its own key, the other empty', async (_, choose, keys) => {
     const { wrapper } = await open()
     await choose(wrapper)

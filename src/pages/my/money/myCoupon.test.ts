@@ -32,7 +32,10 @@ describe('my coupons', () => {
   it('reloads from page 1 on a kind tab; a product coupon opens its write-off code, not also its detail', async () => {
     const { wrapper } = await mountScreen(MyCoupon, 'pages/my/money/my-coupon')
     expect(wrapper.findAll('.coupon__button')).toHaveLength(0)
-    await wrapper.findAll('.van-tab').find((t) => t.text() === '产品券')!.trigger('click')
+    await wrapper
+      .findAll('.van-tab')
+      .find((t) => t.text() === '产品券')!
+      .trigger('click')
     await flushPromises()
     expect(asked()).toEqual([
       { page: 1, rows: 10, type: '1', status: '' },
@@ -55,7 +58,12 @@ describe('coupon picker', () => {
         { id: 32, title: '异常券', money: -10, fullMoney: 0 },
       ],
     })
-    const { wrapper } = await mountScreen(Coupon, 'pages/my/money/coupon', { shopDetail: { storeid: 6, total_money: 100, useCouponsNum: 1 } }, { below: ['/pages/goods/goods-detail-merchant'] })
+    const { wrapper } = await mountScreen(
+      Coupon,
+      'pages/my/money/coupon',
+      { shopDetail: { storeid: 6, total_money: 100, useCouponsNum: 1 } },
+      { below: ['/pages/goods/goods-detail-merchant'] },
+    )
     const below = nav.livePages().at(-2)!
     below.state = reactive({ couponMoney: 0, couponId: '' })
     expect(wrapper.findAll('.coupon__money').map((m) => m.text())).toEqual(['￥5.00', '--'])

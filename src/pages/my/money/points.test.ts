@@ -9,7 +9,16 @@ import PointsCentre from './jifen-zhongxin.vue'
 import MerchantPoints from './shop-money-score.vue'
 
 const week = (done: number) => Array.from({ length: 7 }, (_, i) => ({ id: i + 1, status: i < done ? 1 : 2 }))
-const USER = { id: 1001, score: 120, moneyScore: 30, ptdikouScore: 300, shopDikouScore: 70, shopMoneyScore: 5, qiandaoDays: 2, isQiandao: 2 }
+const USER = {
+  id: 1001,
+  score: 120,
+  moneyScore: 30,
+  ptdikouScore: 300,
+  shopDikouScore: 70,
+  shopMoneyScore: 5,
+  qiandaoDays: 2,
+  isQiandao: 2,
+}
 
 let test: TestPlatform
 let api: FakeBackEnd

@@ -69,7 +69,15 @@ describe('promotion centre', () => {
   })
 })
 
-const member = (name: string, id: number) => ({ id, nickname: name, headImg: '', ctime: '2024-06-01', zhituiNum: 0, totalYongjinMoney: 1, orderMoney: 2 })
+const member = (name: string, id: number) => ({
+  id,
+  nickname: name,
+  headImg: '',
+  ctime: '2024-06-01',
+  zhituiNum: 0,
+  totalYongjinMoney: 1,
+  orderMoney: 2,
+})
 const names = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => w.findAll('.team__nickname').map((n) => n.text())
 
 describe('team', () => {
@@ -89,7 +97,11 @@ describe('team', () => {
 
   it('clearing the search lists the whole team again from page 1, paging on reaching the bottom', async () => {
     api.reply(selectZhituiUserList, (p: Record<string, unknown>) =>
-      p.name === '' && p.page === 1 ? Array.from({ length: 10 }, (_, i) => member(`成员${i}`, i)) : p.page === 1 ? [member('张三', 50)] : [],
+      p.name === '' && p.page === 1
+        ? Array.from({ length: 10 }, (_, i) => member(`成员${i}`, i))
+        : p.page === 1
+          ? [member('张三', 50)]
+          : [],
     )
     const { wrapper } = await mountScreen(Team, 'pages/my/money/tuiJian-team')
     await wrapper.find('.team__box input').setValue('张')

@@ -4,7 +4,20 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { getBalanceRecharge, rechargeBalance, SelectAppCommon, selectUmoneyList, selectUser, selectXieyi, yongjiToUmoney } from '@/api'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { doubleTap, fakeBackEnd, find, lastToast, mountScreen, signIn, storedUser, tap, toastTitles, waitFor, type FakeBackEnd, type MountedScreen } from '@/test-utils'
+import {
+  doubleTap,
+  fakeBackEnd,
+  find,
+  lastToast,
+  mountScreen,
+  signIn,
+  storedUser,
+  tap,
+  toastTitles,
+  waitFor,
+  type FakeBackEnd,
+  type MountedScreen,
+} from '@/test-utils'
 import RichText from '@/components/RichText.vue'
 import AppShell from '@/shell/AppShell.vue'
 import Recharge from './yue-Recharge.vue'
@@ -178,8 +191,7 @@ describe('one user record', () => {
     await nav.reLaunch('/pages/my/money/balance')
     const shell = mount(AppShell, { attachTo: document.body, global: { plugins: [createPinia()] } })
     const page = (path: string) => shell.find(`.page[data-page="pages/my/money/${path}"]`)
-    const shows = (path: string, selector: string, text: string) =>
-      waitFor(() => expect(page(path).find(selector).text()).toBe(text))
+    const shows = (path: string, selector: string, text: string) => waitFor(() => expect(page(path).find(selector).text()).toBe(text))
     try {
       await shows('balance', '.wallet__umoney', '200.00')
       await tap(page('balance'), '.wallet__shortcut', '推广佣金')
@@ -197,7 +209,12 @@ describe('one user record', () => {
       await shows('balance', '.wallet__umoney', '236.50')
       await shows('balance', '.wallet__big', '436.50')
       // the promotion centre reads the settings and the record again on show; the wallet overview asks nothing
-      expect(api.requests().slice(asked).map((r) => new URL(r.url).pathname)).toEqual([SelectAppCommon.endpoint.path, selectUser.endpoint.path])
+      expect(
+        api
+          .requests()
+          .slice(asked)
+          .map((r) => new URL(r.url).pathname),
+      ).toEqual([SelectAppCommon.endpoint.path, selectUser.endpoint.path])
     } finally {
       shell.unmount()
     }

@@ -10,11 +10,22 @@ import SetAddress from './set-address.vue'
 
 const OK: HttpResponse = { statusCode: 200, data: { status: 200, msg: '操作成功' } }
 const PLACE = { name: '小寨赛格国际购物中心', address: '长安中路123号', latitude: 34.222, longitude: 108.948 }
-const RECORD = { id: 6001, name: '张小雨', phone: '13800138000', proCityArea: '陕西省西安市雁塔区长安中路38号', address: '3单元502', lat: '34.2233', lng: '108.9470' }
+const RECORD = {
+  id: 6001,
+  name: '张小雨',
+  phone: '13800138000',
+  proCityArea: '陕西省西安市雁塔区长安中路38号',
+  address: '3单元502',
+  lat: '34.2233',
+  lng: '108.9470',
+}
 
 let test: TestPlatform
 const sent = (path: string): HttpRequest[] =>
-  test.callsTo('network', 'request').map(([req]) => req as HttpRequest).filter((req) => req.url.endsWith(path))
+  test
+    .callsTo('network', 'request')
+    .map(([req]) => req as HttpRequest)
+    .filter((req) => req.url.endsWith(path))
 const toasts = () => test.callsTo('ui', 'showToast').map(([t]) => t)
 const tapSave = (w: VueWrapper) => w.find('.address-form__save button').trigger('click')
 

@@ -20,7 +20,7 @@ let api: FakeBackEnd
 let kept: Record<string, Row[]>
 
 function serve(path: string) {
-  return (p: Record<string, unknown>) => (Number(p.page) === 1 ? kept[`${path}:${String(p.type)}`] ?? [] : [])
+  return (p: Record<string, unknown>) => (Number(p.page) === 1 ? (kept[`${path}:${String(p.type)}`] ?? []) : [])
 }
 function deleter(path: string) {
   return (p: Record<string, unknown>) => {
@@ -52,7 +52,10 @@ describe('favourites and history', () => {
     await tap(wrapper, '.collect__tab', '门店')
     expect(api.sent(selectUserFoot).at(-1)).toEqual({ type: 2, page: 1, rows: 10 })
     expect(names(wrapper)).toEqual(['老孙家', '果然鲜'])
-    expect(wrapper.findAll('.collect__terms').map((t) => t.text().replace(/\s+/g, ' '))).toEqual(['起送￥20.00 免配送费', '起送￥15.00 配送费:￥5.00'])
+    expect(wrapper.findAll('.collect__terms').map((t) => t.text().replace(/\s+/g, ' '))).toEqual([
+      '起送￥20.00 免配送费',
+      '起送￥15.00 配送费:￥5.00',
+    ])
     expect(api.sent(selectUserCollect)).toEqual([])
   })
 
@@ -70,19 +73,22 @@ describe('favourites and history', () => {
     ['收藏', '商品', '确认删除该商品?', delUserCollect, delUserFoot, 1, 0],
     ['收藏', '门店', '确认删除该店铺？', delUserCollect, delUserFoot, 5, 1],
     ['足迹', '门店', '确认删除该店铺？', delUserFoot, delUserCollect, 5, 1],
-  ] as const)('in %s deletes on the %s tab after "%s" with its own call, and reloads from empty', async (mode, tab, question, call, never, id, left) => {
-    const { wrapper } = await mountList(mode)
-    if (tab === '门店') await tap(wrapper, '.collect__tab', '门店')
-    const reload = api.hold(mode === '收藏' ? selectUserCollect : selectUserFoot)
-    await tap(wrapper, '.collect__delete')
-    expect(test.callsTo('ui', 'showModal')).toEqual([[{ title: '提示', content: question }]])
-    expect(api.sent(call)).toEqual([{ id: String(id) }])
-    expect(api.sent(never)).toEqual([])
-    expect(toasts(test).at(-1)).toEqual({ title: '删除成功！', icon: 'success' })
-    expect(wrapper.findAll('.collect__row')).toHaveLength(0)
-    await reload.release()
-    expect(wrapper.findAll('.collect__row')).toHaveLength(left)
-  })
+  ] as const)(
+    'in %s deletes on the %s tab after "%s" with its own call, and reloads from empty',
+    async (mode, tab, question, call, never, id, left) => {
+      const { wrapper } = await mountList(mode)
+      if (tab === '门店') await tap(wrapper, '.collect__tab', '门店')
+      const reload = api.hold(mode === '收藏' ? selectUserCollect : selectUserFoot)
+      await tap(wrapper, '.collect__delete')
+      expect(test.callsTo('ui', 'showModal')).toEqual([[{ title: '提示', content: question }]])
+      expect(api.sent(call)).toEqual([{ id: String(id) }])
+      expect(api.sent(never)).toEqual([])
+      expect(toasts(test).at(-1)).toEqual({ title: '删除成功！', icon: 'success' })
+      expect(wrapper.findAll('.collect__row')).toHaveLength(0)
+      await reload.release()
+      expect(wrapper.findAll('.collect__row')).toHaveLength(left)
+    },
+  )
 
   it('keeps the row on a cancel or a refusal', async () => {
     const { wrapper } = await mountList('收藏')
@@ -95,7 +101,7 @@ describe('favourites and history', () => {
     expect(toastTitles(test)).not.toContain('删除成功！')
   })
 
-  it('opens a store row\'s page by its otherid; a goods row opens nothing', async () => {
+  it("opens a store row's page by its otherid; a goods row opens nothing", async () => {
     const { wrapper } = await mountList('收藏')
     await tap(wrapper, '.collect__row')
     expect(nav.top()?.path).toBe('pages/my/my/collect')

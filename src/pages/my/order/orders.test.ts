@@ -16,15 +16,42 @@ import OrderList from './order.vue'
 vi.mock('@/modules/orders/pickupQr', () => ({ QR_LOADING_TEXT: '二维码生成中', drawQr: vi.fn(async () => {}) }))
 
 const ROWS = [
-  { id: 11, name: '德发长', status: 2, type: 2, order_type: 2, pickno: '519374', shopList: [{ shop_name: '三鲜水饺', money: 48, num: 1 }], pay_money: 48, total_money: 48 },
+  {
+    id: 11,
+    name: '德发长',
+    status: 2,
+    type: 2,
+    order_type: 2,
+    pickno: '519374',
+    shopList: [{ shop_name: '三鲜水饺', money: 48, num: 1 }],
+    pay_money: 48,
+    total_money: 48,
+  },
   { id: 12, name: '自营', status: 2, type: 3, order_type: 1, shopList: [], pay_money: 77 },
   { id: 13, name: '套餐', status: 1, type: 3, order_type: 4, shopList: [], pay_money: 398 },
   { id: 14, name: '套餐', status: 6, type: 3, order_type: 7, shopList: [], pay_money: 1980 },
 ]
 const PICKUP_DETAIL = {
-  id: 11, status: 2, type: 2, orderType: 2, order_type: 2, dianName: '德发长饺子馆', dianAddress: '西大街3号', dianPhone: '',
-  phone: '13700137000', pickTime: '今天17:30', pickno: '519374', totalMoney: 48, payMoney: 48, shopList: [],
-  ptdikouScore: 0.1, ptmoneyScore: 0.2, ptziDikouScore: 0, ptziMoneyScore: 0, shopDikouScore: 0, shopMoneyScore: 0,
+  id: 11,
+  status: 2,
+  type: 2,
+  orderType: 2,
+  order_type: 2,
+  dianName: '德发长饺子馆',
+  dianAddress: '西大街3号',
+  dianPhone: '',
+  phone: '13700137000',
+  pickTime: '今天17:30',
+  pickno: '519374',
+  totalMoney: 48,
+  payMoney: 48,
+  shopList: [],
+  ptdikouScore: 0.1,
+  ptmoneyScore: 0.2,
+  ptziDikouScore: 0,
+  ptziMoneyScore: 0,
+  shopDikouScore: 0,
+  shopMoneyScore: 0,
 }
 
 let test: TestPlatform
@@ -60,7 +87,11 @@ afterEach(() => {
 
 const stack = () => nav.livePages().map((p) => p.path)
 const sent = (path: string) =>
-  test.callsTo('network', 'request').map(([r]) => r as HttpRequest).filter((r) => r.url.endsWith(path)).map((r) => r.data)
+  test
+    .callsTo('network', 'request')
+    .map(([r]) => r as HttpRequest)
+    .filter((r) => r.url.endsWith(path))
+    .map((r) => r.data)
 const toasts = () => test.callsTo('ui', 'showToast').map(([t]) => (t as { title: string }).title)
 
 describe('order list', () => {
@@ -86,10 +117,20 @@ describe('order list', () => {
 
   it('shows line prices and totals as money, and "--" for one that is no amount', async () => {
     const rows = [
-      { ...ROWS[0], shopList: [{ shop_name: 'a', money: 0.1 + 0.2, num: 1 }, { shop_name: 'b', money: '12,50', num: 1 }], pay_money: '4.000' },
+      {
+        ...ROWS[0],
+        shopList: [
+          { shop_name: 'a', money: 0.1 + 0.2, num: 1 },
+          { shop_name: 'b', money: '12,50', num: 1 },
+        ],
+        pay_money: '4.000',
+      },
       { ...ROWS[1], pay_money: -77 },
     ]
-    test.script.http = (req) => (req.url.endsWith('/selectOrderList') ? { statusCode: 200, data: { status: 200, data: Number(req.data?.page) === 1 ? rows : [] } } : answer(req))
+    test.script.http = (req) =>
+      req.url.endsWith('/selectOrderList')
+        ? { statusCode: 200, data: { status: 200, data: Number(req.data?.page) === 1 ? rows : [] } }
+        : answer(req)
     const { wrapper } = await mountScreen(OrderList, 'pages/my/order/order')
     expect(wrapper.findAll('[data-order="11"] .order-line__money').map((m) => m.text())).toEqual(['￥0.30', '--'])
     expect(wrapper.find('[data-order="11"] .order-card__total').text()).toBe('共计：￥4.00')
@@ -177,7 +218,9 @@ describe('order detail', () => {
     detail = { ...PICKUP_DETAIL, lat: '34.2612', lng: 108.9423 }
     const { wrapper } = await mountScreen(OrderDetail, 'pages/my/order/order-detail', { id: 11 })
     await tap(wrapper, '[aria-label="查看门店位置"]')
-    expect(test.callsTo('location', 'openLocation')).toEqual([[{ latitude: 34.2612, longitude: 108.9423, name: '德发长饺子馆', address: '西大街3号' }]])
+    expect(test.callsTo('location', 'openLocation')).toEqual([
+      [{ latitude: 34.2612, longitude: 108.9423, name: '德发长饺子馆', address: '西大街3号' }],
+    ])
     expect(test.callsTo('location', 'chooseLocation')).toEqual([])
   })
 })
@@ -224,7 +267,9 @@ describe('after-sales request', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await wrapper.find('.submit').trigger('click')
     await flushPromises()
-    expect(sent('/tuiOrder')).toEqual([{ id: '11', tui_content: '', tui_imgs: 'https://cdn.test/1.png', tui_type: '仅退款', tui_why: '商品破损' }])
+    expect(sent('/tuiOrder')).toEqual([
+      { id: '11', tui_content: '', tui_imgs: 'https://cdn.test/1.png', tui_type: '仅退款', tui_why: '商品破损' },
+    ])
     expect(toasts().at(-1)).toBe('申请成功！')
 
     // another screen comes on top before the pause ends: Back is not taken from under it
@@ -258,7 +303,10 @@ describe('one request per intent', () => {
     })
   })
 
-  async function open(screen: 'list' | 'detail', row: Record<string, unknown>): Promise<{ wrapper: VueWrapper; button: (action: string) => string }> {
+  async function open(
+    screen: 'list' | 'detail',
+    row: Record<string, unknown>,
+  ): Promise<{ wrapper: VueWrapper; button: (action: string) => string }> {
     if (screen === 'list') {
       const { wrapper } = await mountScreen(OrderList, 'pages/my/order/order')
       return { wrapper, button: (action) => `[data-order="${row.id}"] [data-action="${action}"]` }
@@ -285,18 +333,21 @@ describe('one request per intent', () => {
     ['list', 'buyAgain', REFUNDED, buyAgainShopByOrder],
     ['detail', 'pay', UNPAID, buyShopByOrder],
     ['detail', 'buyAgain', REFUNDED, buyAgainShopByOrder],
-  ] as const)('on the %s, %s answered without an order code stays with a message, and a new tap asks again', async (screen, action, row, endpoint) => {
-    api.reply(endpoint, { total_money: 30, shopList: [] })
-    const { wrapper, button } = await open(screen, row)
-    const before = stack()
-    await tap(wrapper, button(action))
-    expect(stack()).toEqual(before)
-    expect(toastTitles(test).at(-1)).toBe(UNUSABLE_REPLY_TEXT)
-    api.reply(endpoint, { ordercode: 'SO30' })
-    await tap(wrapper, button(action))
-    expect(api.sent(endpoint)).toHaveLength(2)
-    expect(stack().at(-1)).toBe(CHECKOUT)
-  })
+  ] as const)(
+    'on the %s, %s answered without an order code stays with a message, and a new tap asks again',
+    async (screen, action, row, endpoint) => {
+      api.reply(endpoint, { total_money: 30, shopList: [] })
+      const { wrapper, button } = await open(screen, row)
+      const before = stack()
+      await tap(wrapper, button(action))
+      expect(stack()).toEqual(before)
+      expect(toastTitles(test).at(-1)).toBe(UNUSABLE_REPLY_TEXT)
+      api.reply(endpoint, { ordercode: 'SO30' })
+      await tap(wrapper, button(action))
+      expect(api.sent(endpoint)).toHaveLength(2)
+      expect(stack().at(-1)).toBe(CHECKOUT)
+    },
+  )
 
   it.each([
     ['cancel', UNPAID, delOrder],
@@ -352,15 +403,18 @@ describe('one request per intent', () => {
         for (const rating of ['shop', 'send', 'server']) await tap(w, `[data-rating="${rating}"] .van-rate__item:nth-child(5)`)
       },
     ],
-  ] as const)('%s: a second tap within the pause sends nothing; the form goes back once', async (_, form, path, key, endpoint, done, fill) => {
-    vi.useFakeTimers()
-    const { wrapper } = await mountScreen(form, path, { [key]: ROWS[0] }, { below: ['/pages/my/order/order'] })
-    await fill(wrapper)
-    await tap(wrapper, '.submit')
-    await tap(wrapper, '.submit')
-    expect(api.sent(endpoint)).toHaveLength(1)
-    expect(toastTitles(test)).toEqual([done])
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(stack()).toEqual(['pages/tabbar/index', 'pages/my/order/order'])
-  })
+  ] as const)(
+    '%s: a second tap within the pause sends nothing; the form goes back once',
+    async (_, form, path, key, endpoint, done, fill) => {
+      vi.useFakeTimers()
+      const { wrapper } = await mountScreen(form, path, { [key]: ROWS[0] }, { below: ['/pages/my/order/order'] })
+      await fill(wrapper)
+      await tap(wrapper, '.submit')
+      await tap(wrapper, '.submit')
+      expect(api.sent(endpoint)).toHaveLength(1)
+      expect(toastTitles(test)).toEqual([done])
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(stack()).toEqual(['pages/tabbar/index', 'pages/my/order/order'])
+    },
+  )
 })

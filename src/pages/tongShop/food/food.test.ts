@@ -18,12 +18,32 @@ import StorePage from './food-shop.vue'
 
 const POSITION = { lng: '108.9', lat: '34.3', city: '西安市', province: '陕西省', area: '雁塔区' }
 const card = (id: number, extra: Record<string, unknown> = {}) => ({
-  id, name: `店${id}`, logo: '', juli: 1.2, labels: '老字号 满30减5',
-  shopList: [{ id: id * 10, name: '货', img: '', money: 9, sell_money: 12 }], ...extra,
+  id,
+  name: `店${id}`,
+  logo: '',
+  juli: 1.2,
+  labels: '老字号 满30减5',
+  shopList: [{ id: id * 10, name: '货', img: '', money: 9, sell_money: 12 }],
+  ...extra,
 })
 const DETAIL = {
-  id: 7, name: '老孙家', logo: '', top_img: 't.png', score: 4.9, sell_num: 120, labels: '老字号 到店自提', juli: 0.8,
-  province: '陕西省', city: '西安市', area: '碑林区', address: '东大街1号', lat: '34.26', lng: '108.95', phone: '029-1234', title: '百年老店', is_collect: 2,
+  id: 7,
+  name: '老孙家',
+  logo: '',
+  top_img: 't.png',
+  score: 4.9,
+  sell_num: 120,
+  labels: '老字号 到店自提',
+  juli: 0.8,
+  province: '陕西省',
+  city: '西安市',
+  area: '碑林区',
+  address: '东大街1号',
+  lat: '34.26',
+  lng: '108.95',
+  phone: '029-1234',
+  title: '百年老店',
+  is_collect: 2,
 }
 
 let test: TestPlatform
@@ -32,13 +52,25 @@ let api: FakeBackEnd
 beforeEach(() => {
   test = useTestPlatform()
   api = fakeBackEnd(test, {
-    [selectStoreMinTypeList.endpoint.path]: [{ id: 101, name: '小吃', img: 'x.png' }, { id: 102, name: '火锅' }],
+    [selectStoreMinTypeList.endpoint.path]: [
+      { id: 101, name: '小吃', img: 'x.png' },
+      { id: 102, name: '火锅' },
+    ],
     [selectStoreList.endpoint.path]: (p: Record<string, unknown>) =>
-      Number(p.page) === 1 ? Array.from({ length: 10 }, (_, i) => card(i + 1)) : Number(p.page) === 2 ? [card(11, { labels: undefined })] : [],
+      Number(p.page) === 1
+        ? Array.from({ length: 10 }, (_, i) => card(i + 1))
+        : Number(p.page) === 2
+          ? [card(11, { labels: undefined })]
+          : [],
     [selectStoreListById.endpoint.path]: DETAIL,
     [selectStoreShopTypeList.endpoint.path]: [{ id: 11, name: '招牌' }],
     [selectShopListByStoreid.endpoint.path]: (p: Record<string, unknown>) =>
-      Number(p.page) === 1 ? [{ id: 21, name: '泡馍', img: '', money: 30 }, { id: 22, name: '肉夹馍', img: '', money: 18, sellMoney: 20 }] : [],
+      Number(p.page) === 1
+        ? [
+            { id: 21, name: '泡馍', img: '', money: 30 },
+            { id: 22, name: '肉夹馍', img: '', money: 18, sellMoney: 20 },
+          ]
+        : [],
     [updateStoreCollect.endpoint.path]: undefined,
   })
 })
@@ -54,18 +86,30 @@ describe('category store list', () => {
     ['no position', undefined, { province: '', city: '', lat: '', lng: '' }],
     ['a broken position', '{"lng":108.9,', { province: '', city: '', lat: '', lng: '' }],
     ['a position that is no record', 'null', { province: '', city: '', lat: '', lng: '' }],
-  ])('lists the category\'s stores with %s', async (_, position, where) => {
-    const { wrapper, entry } = await mountScreen(CategoryStores, 'pages/tongShop/food/food', { typeId: 1, title: '美食', ...(position ? { position } : {}) })
+  ])("lists the category's stores with %s", async (_, position, where) => {
+    const { wrapper, entry } = await mountScreen(CategoryStores, 'pages/tongShop/food/food', {
+      typeId: 1,
+      title: '美食',
+      ...(position ? { position } : {}),
+    })
     expect(entry.title).toBe('美食')
     expect(api.sent(selectStoreList)).toEqual([{ ...where, page: 1, rows: 10, typeid: '1', min_typeid: '' }])
     expect(wrapper.findAll('.store-card')).toHaveLength(10)
   })
 
   it('puts "全部" first, filters by a sub-category, and splits tags on later pages too', async () => {
-    const { wrapper } = await mountScreen(CategoryStores, 'pages/tongShop/food/food', { typeId: 1, title: '美食', position: JSON.stringify(POSITION) })
+    const { wrapper } = await mountScreen(CategoryStores, 'pages/tongShop/food/food', {
+      typeId: 1,
+      title: '美食',
+      position: JSON.stringify(POSITION),
+    })
     const entries = wrapper.findAll('.category-stores__entry')
     expect(entries.map((e) => e.text())).toEqual(['全部', '小吃', '火锅'])
-    expect(entries.map((e) => e.find('img').attributes('src'))).toEqual(['./static/icon/all.png', `${imgUrl}/x.png`, './static/img/logo.png'])
+    expect(entries.map((e) => e.find('img').attributes('src'))).toEqual([
+      './static/icon/all.png',
+      `${imgUrl}/x.png`,
+      './static/img/logo.png',
+    ])
     expect(entries[0].classes()).toContain('category-stores__entry--on')
     expect(wrapper.find('.store-card__was').text()).toBe('￥12.00')
 
@@ -81,7 +125,11 @@ describe('category store list', () => {
 
   it('with no sub-categories still offers "全部", and starts again from page 1 on every show', async () => {
     api.reply(selectStoreMinTypeList, [])
-    const { wrapper } = await mountScreen(CategoryStores, 'pages/tongShop/food/food', { typeId: 3, title: '水果', position: JSON.stringify(POSITION) })
+    const { wrapper } = await mountScreen(CategoryStores, 'pages/tongShop/food/food', {
+      typeId: 3,
+      title: '水果',
+      position: JSON.stringify(POSITION),
+    })
     expect(wrapper.findAll('.category-stores__entry').map((e) => e.text())).toEqual(['全部'])
     await reachBottom()
     await tap(wrapper, '.store-card')
@@ -145,7 +193,13 @@ describe('store page', () => {
   })
 
   it.each([
-    ['a phone and coordinates', {}, [['029-1234']], [[{ latitude: 34.26, longitude: 108.95, name: '老孙家', address: '陕西省西安市碑林区东大街1号', scale: 18 }]], []],
+    [
+      'a phone and coordinates',
+      {},
+      [['029-1234']],
+      [[{ latitude: 34.26, longitude: 108.95, name: '老孙家', address: '陕西省西安市碑林区东大街1号', scale: 18 }]],
+      [],
+    ],
     ['neither', { phone: '', lat: 'abc', lng: '' }, [], [], ['商家暂未添加电话哦~']],
   ])('dials and opens the map with %s', async (_, change, calls, maps, messages) => {
     api.reply(selectStoreListById, { ...DETAIL, ...change })

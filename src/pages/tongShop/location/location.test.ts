@@ -50,7 +50,9 @@ describe('place picker', () => {
   it('searches with the keys in order, encoded, and writes the chosen place back as texts', async () => {
     const { wrapper, tab } = await mountPicker()
     await typeText(wrapper, '王府井 a&b')
-    expect(searches()).toEqual([`${amapHost}${PLACE_TEXT_PATH}?keywords=${encodeURIComponent('王府井 a&b')}&output=json&offset=5&key=${gaodeKey}`])
+    expect(searches()).toEqual([
+      `${amapHost}${PLACE_TEXT_PATH}?keywords=${encodeURIComponent('王府井 a&b')}&output=json&offset=5&key=${gaodeKey}`,
+    ])
     expect(wrapper.findAll('.place-picker__address').map((a) => a.text())).toEqual(['王府井大街', ''])
     await tap(wrapper, '.place-picker__result', '王府井')
     expect(tab.position).toEqual({ lng: '116.4', lat: '39.9', province: '北京市', city: '北京市', area: '东城区' })
@@ -73,7 +75,7 @@ describe('place picker', () => {
     expect(toastTitles(test)).toEqual(messages)
   })
 
-  it('keeps the newest search\'s results when an older reply comes later, and shows the current name when cleared', async () => {
+  it("keeps the newest search's results when an older reply comes later, and shows the current name when cleared", async () => {
     const pending: Array<() => void> = []
     answer = (req) =>
       new Promise((resolve) => {
@@ -106,10 +108,14 @@ describe('place picker', () => {
 
   it.each([
     ['the back arrow', async (w: Awaited<ReturnType<typeof mountPicker>>['wrapper']) => tap(w, '.place-picker__back'), false],
-    ['a failed position', async (w: Awaited<ReturnType<typeof mountPicker>>['wrapper']) => {
-      test.script.position = new Error('no fix')
-      await tap(w, '.place-picker__relocate')
-    }, true],
+    [
+      'a failed position',
+      async (w: Awaited<ReturnType<typeof mountPicker>>['wrapper']) => {
+        test.script.position = new Error('no fix')
+        await tap(w, '.place-picker__relocate')
+      },
+      true,
+    ],
   ])('writes nothing after %s', async (_, act, stays) => {
     const { wrapper, tab } = await mountPicker()
     const before = JSON.stringify(tab)
