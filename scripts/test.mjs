@@ -1,4 +1,5 @@
-// npm test: type check, lint, unit and screen tests, the build against the stand-in, browser tests.
+// npm test: type check, lint and the formatter's check side by side, unit and screen tests, the build
+// against the stand-in, browser tests.
 // npm run test:browser (--browser): the build and the browser tests only; further arguments pick journey files.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium, freePort, requireInstall, run, runHeld } from './lib.mjs'
@@ -59,6 +60,7 @@ if (!browserOnly) {
   await sideBySide([
     ['type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
     ['lint', bin('eslint'), ['.', '--max-warnings=0', '--cache', '--cache-location', LINT_CACHE]],
+    ['format', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
   ])
   await step('unit and screen tests', bin('vitest'), [
     'run',
