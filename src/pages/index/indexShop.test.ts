@@ -57,6 +57,25 @@ describe('my-location page', () => {
     expect(test.callsTo('location', 'chooseLocation')).toEqual([])
   })
 
+  it('a refused store lookup says so, and 重新加载 shows the nearest store', async () => {
+    let refuse = true
+    const answer = test.script.http!
+    test.script.http = (req) => {
+      if (req.url.endsWith('/app/shopOrder/selectOneStore') && refuse) {
+        refuse = false
+        sent.push(req)
+        return { statusCode: 200, data: { status: 500, msg: '系统繁忙' } }
+      }
+      return answer(req)
+    }
+    const { wrapper } = await mountScreen(IndexShop, 'pages/index/indexShop')
+    expect(wrapper.find('[data-load="failed"]').exists()).toBe(true)
+    expect(wrapper.find('.store-card').exists()).toBe(false)
+    await tap(wrapper, '[data-load="failed"] button', '重新加载')
+    expect(storeCalls()).toHaveLength(2)
+    expect(wrapper.find('.store-card__address').text()).toBe('陕西省西安市雁塔区长安中路38号')
+  })
+
   it('keeps "定位中..." and asks for no store in a municipality', async () => {
     component = { province: '北京市', city: [], district: '东城区', township: '东华门街道' }
     const { wrapper } = await mountScreen(IndexShop, 'pages/index/indexShop')
