@@ -2,7 +2,7 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { measureTargets } from './bench-targets.mjs'
+import { measureTargets, median, PHONE, report, reportSpread, show } from './bench-targets.mjs'
 import { findChromium, freePort, run } from './lib.mjs'
 
 // Built where the dev server does not watch, so a running `npm start` keeps its tab.
@@ -57,7 +57,7 @@ const browser = await chromium.launch({
 over += await measureTargets(browser, app.url, { runs: Number(process.env.BENCH_RUNS ?? 9) })
 
 async function homeRendered() {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -83,13 +83,13 @@ async function homeRendered() {
 
 const runs = []
 for (let i = 0; i < 5; i++) runs.push(await homeRendered())
-runs.sort((a, b) => a - b)
-console.log(`Home tab rendered, 4× CPU throttling (median of 5): ${runs[2].toFixed(0)} ms`)
+console.log('screens, medians of 5 runs ± half their interquartile range:')
+reportSpread('Home tab rendered, 4× CPU throttling', runs, 'ms')
 
 // Goods page: from the arrival of its `selectShopById` reply to the gallery and the price line on
 // screen (the frame after they are in the DOM), unthrottled.
 async function goodsRendered() {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript(() => {
     const shown = () =>
@@ -116,20 +116,14 @@ async function goodsRendered() {
 
 const goodsRuns = []
 for (let i = 0; i < 5; i++) goodsRuns.push(await goodsRendered())
-goodsRuns.sort((a, b) => a - b)
-console.log(`goods page shown after its data arrived, unthrottled (median of 5): ${goodsRuns[2].toFixed(1)} ms (budget 100 ms)`)
+if (report('goods page shown after its data arrived, unthrottled', goodsRuns, 'ms', 100) === 'OVER') over++
 
 // A list screen with its first page of cards on screen, 4× CPU throttling: the frame after ten
 // cards are in the DOM.
 const HOME_BODY = '.page[data-page="pages/tabbar/index"] .page__body'
 const HOME_LIST = { address: '/', card: '.goods-card', body: HOME_BODY, pages: FEED_PAGES, contextOptions: {} }
 async function firstPageShown(list) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    ...list.contextOptions,
-  })
+  const context = await browser.newContext({ ...PHONE, ...list.contextOptions })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -149,19 +143,9 @@ async function firstPageShown(list) {
   return ms
 }
 
-const homeGoodsRuns = []
-for (let i = 0; i < 5; i++) homeGoodsRuns.push(await firstPageShown(HOME_LIST))
-homeGoodsRuns.sort((a, b) => a - b)
-console.log(`Home tab with its first goods page, 4× CPU throttling (median of 5): ${homeGoodsRuns[2].toFixed(0)} ms`)
-
 // A list appended page by page to its length, then scrolled back to the top, watching for long tasks.
 async function longList(list, throttle) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    ...list.contextOptions,
-  })
+  const context = await browser.newContext({ ...PHONE, ...list.contextOptions })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
@@ -215,12 +199,24 @@ const TONG_LIST = {
   pages: STORE_PAGES,
   contextOptions: { geolocation: { latitude: 34.2605, longitude: 108.9425 }, permissions: ['geolocation'] },
 }
+// The two first pages in turn, so that both see the same machine.
+const homeGoodsRuns = []
 const tongRuns = []
-for (let i = 0; i < 5; i++) tongRuns.push(await firstPageShown(TONG_LIST))
-tongRuns.sort((a, b) => a - b)
-console.log(
-  `local-merchants tab with its first stores page, 4× CPU throttling (median of 5): ${tongRuns[2].toFixed(0)} ms (budget: the Home tab with its first goods page, ${homeGoodsRuns[2].toFixed(0)} ms)`,
+for (let i = 0; i < 5; i++) {
+  homeGoodsRuns.push(await firstPageShown(HOME_LIST))
+  tongRuns.push(await firstPageShown(TONG_LIST))
+}
+reportSpread('Home tab with its first goods page, 4× CPU throttling', homeGoodsRuns, 'ms')
+const TONG_AGAINST_HOME = 1.25
+const tongBudget = median(homeGoodsRuns) * TONG_AGAINST_HOME
+const tongMark = report(
+  'local-merchants tab with its first stores page, 4× CPU throttling',
+  tongRuns,
+  'ms',
+  tongBudget,
+  `${TONG_AGAINST_HOME}× the Home tab's, ${show(tongBudget, 'ms')}`,
 )
+if (tongMark === 'OVER') over++
 for (const throttle of [1, 4]) console.log(longTaskLine('store list', await longList(TONG_LIST, throttle), throttle))
 
 // Memory after 20 push/back cycles of the goods page against the first cycle, each after a full GC:
@@ -245,7 +241,7 @@ async function snapshotObjectBytes(cdp) {
 }
 
 async function goodsCycles(count) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.goto(`${app.url}/`)
@@ -280,11 +276,19 @@ async function goodsCycles(count) {
 
 const [first, last] = await goodsCycles(20)
 const mib = (bytes) => `${(bytes / 1048576).toFixed(2)} MiB`
-const change = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`
-console.log(`after 20 goods-page push/back cycles, against the first (budget 10 %):`)
-console.log(`  JS heap (Runtime.getHeapUsage): ${mib(last.heap)}, ${change(first.heap, last.heap)} (first ${mib(first.heap)})`)
-console.log(`  JS objects of the heap snapshot: ${mib(last.objects)}, ${change(first.objects, last.objects)} (first ${mib(first.objects)})`)
-console.log(`  DOM nodes: ${last.nodes} (first ${first.nodes})`)
+const percent = (a, b) => ((b - a) / a) * 100
+console.log('after 20 goods-page push/back cycles, against the first, each after a forced collection:')
+// what the app keeps: the live JS objects (compiled code and engine metadata grow while the code warms up)
+const HEAP_BUDGET = 10
+const heapMark = report(
+  `live JS objects (${mib(first.objects)} → ${mib(last.objects)})`,
+  [percent(first.objects, last.objects)],
+  '%',
+  HEAP_BUDGET,
+)
+if (heapMark === 'OVER') over++
+console.log(`  JS heap with code and metadata: ${mib(first.heap)} → ${mib(last.heap)}, ${show(percent(first.heap, last.heap), '%')}`)
+console.log(`  DOM nodes: ${first.nodes} → ${last.nodes}`)
 
 await browser.close()
 await app.close()
