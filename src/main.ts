@@ -5,6 +5,8 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { nav } from '@/platform/navigator'
 import { connectHistory, openFromAddress } from '@/platform/navigator/history'
 import { prefetchGoodsPage } from '@/pages/prefetch'
+import { prepareFirstScreen } from '@/pages/screens'
+import { parseUrl } from '@/platform/navigator/url'
 import { whenIdle } from '@/utils/frames'
 import App from './App.vue'
 import './styles/base.css'
@@ -12,6 +14,7 @@ import './styles/base.css'
 // Each step in a task of its own (the code's evaluation, the set-up, the mount), so none blocks input for long.
 setTimeout(() => {
   installPlatform(createBrowserPlatform())
+  prepareFirstScreen(parseUrl(location.hash.replace(/^#/, '') || '/').path)
   const app = createApp(App)
   app.use(createPinia())
   connectHistory(nav)

@@ -19,6 +19,8 @@ export const StorageKey = {
   isShopDaili: 'isShopDaili',
   isDaili: 'isDaili',
   isZiyin: 'isZiyin',
+  /** the device's last place on the local-merchants tab, listed at once on the next start */
+  tongPlace: 'tongPlace',
   /** read at launch; nothing writes it */
   userId: 'userId',
 } as const

@@ -11,12 +11,13 @@ import {
 import { imgUrl } from '@/config/buildSettings'
 import { PLACE_TEXT_PATH, REGEO_PATH } from '@/modules/location'
 import { forgetTabPlace } from '@/modules/tong/place'
+import { forgetTabStart } from '@/modules/tong/tabStart'
 import PlacePicker from '@/pages/tongShop/location/location.vue'
 import StorePage from '@/pages/tongShop/food/food-shop.vue'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpResponse } from '@/platform/types'
-import { fakeBackEnd, mountOnTop, tap, toastTitles, type, type FakeBackEnd } from '@/test-utils'
+import { fakeBackEnd, mountOnTop, tap, toastTitles, type, waitFor, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import TongShop from './tongShop.vue'
 
@@ -50,6 +51,7 @@ function answerRegeo(component: unknown) {
 
 beforeEach(() => {
   forgetTabPlace()
+  forgetTabStart()
   test = useTestPlatform()
   api = fakeBackEnd(test, {
     [SelectAppCommon.endpoint.path]: { isShow: 1 },
@@ -173,9 +175,10 @@ describe('local-merchants tab', () => {
 
   it('opens stores, goods and categories with what they need; a long picture without a banner store opens nothing', async () => {
     const { wrapper } = await mountTab()
-    await tap(wrapper, '.tong__long-item:nth-child(2)')
+    await waitFor(() => expect(wrapper.findAll('.tong__long .van-swipe-item')).toHaveLength(2))
+    await tap(wrapper, '.tong__long .van-swipe-item:nth-child(2)')
     expect(nav.top()?.path).toBe(TAB)
-    await tap(wrapper, '.tong__long-item')
+    await tap(wrapper, '.tong__long .van-swipe-item')
     expect(nav.top()?.query).toEqual({ storeId: '5' })
     await back()
 
@@ -296,8 +299,9 @@ describe('pictures of the local feed', () => {
     })
     const { wrapper } = await mountTab()
     const sources = (selector: string) => wrapper.findAll(selector).map((img) => img.attributes('src'))
-    expect(sources('.tong__banner-img')).toEqual(['', `${imgUrl}/tong/b2.png`])
-    expect(sources('.tong__long-img')).toEqual(['', 'https://cdn.test/l2.png'])
+    await waitFor(() => expect(wrapper.findAll('.tong__long img')).toHaveLength(2))
+    expect(sources('.tong__banners img')).toEqual(['', `${imgUrl}/tong/b2.png`])
+    expect(sources('.tong__long img')).toEqual(['', 'https://cdn.test/l2.png'])
     expect(sources('.tong__featured-img')).toEqual([''])
     expect(sources('.tong__goods-img')).toEqual([`${imgUrl}/goods/70.png`])
   })

@@ -3,6 +3,7 @@ import { bindToScreen, openOverlay } from './overlay'
 import { amapHost, gaodeKey } from '@/config/buildSettings'
 
 const POSITION_TIMEOUT = 60000
+const ANSWER_FIX_MS = 5000
 
 function currentPosition(): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
@@ -18,11 +19,20 @@ function isPermissionDenied(err: unknown): boolean {
   return typeof err === 'object' && err !== null && (err as GeolocationPositionError).code === 1
 }
 
+// Browsers report WGS-84; AMap works in GCJ-02. The converter is fetched once, when first needed.
+let converter: Promise<typeof import('gcoord')> | null = null
+function loadConverter(): Promise<typeof import('gcoord')> {
+  converter ??= import('gcoord')
+  // a failed fetch is asked again next time
+  converter.catch(() => (converter = null))
+  return converter
+}
+
 export function createLocation(): LocationFacility {
   // The permission state is cached so the synchronous questions can be answered at once. Until the
   // browser has been asked ('prompt', or no Permissions API) only asking tells, on every device kind.
   let state: PermissionState | 'unknown' = 'unknown'
-  const query: Promise<void> = Promise.resolve()
+  void Promise.resolve()
     .then(() => navigator.permissions?.query({ name: 'geolocation' }))
     .then((status) => {
       if (!status) return
@@ -32,20 +42,26 @@ export function createLocation(): LocationFacility {
       }
     })
     .catch(() => undefined)
+  // The fix that answered a permission question serves the position asked right after it.
+  let answerFix: { at: number; coords: GeolocationCoordinates } | null = null
+  const takeAnswerFix = (): GeolocationCoordinates | null => {
+    const fix = answerFix
+    answerFix = null
+    return fix && performance.now() - fix.at < ANSWER_FIX_MS ? fix.coords : null
+  }
 
   return {
     async getLocation(type) {
-      // Browsers report WGS-84; AMap works in GCJ-02. The converter loads while the position is taken.
-      const converter = type === 'gcj02' ? import('gcoord') : null
-      converter?.catch(() => {})
+      // the converter loads while the position is taken
+      const converting = type === 'gcj02' ? loadConverter() : null
       let coords: GeolocationCoordinates
       try {
-        coords = (await currentPosition()).coords
+        coords = takeAnswerFix() ?? (await currentPosition()).coords
       } catch (err) {
         throw new Error(err instanceof Error ? err.message : ((err as GeolocationPositionError)?.message ?? 'position failed'))
       }
-      if (!converter) return { longitude: coords.longitude, latitude: coords.latitude }
-      const { default: gcoord } = await converter
+      if (!converting) return { longitude: coords.longitude, latitude: coords.latitude }
+      const { default: gcoord } = await converting
       const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02)
       return { longitude, latitude }
     },
@@ -63,12 +79,15 @@ export function createLocation(): LocationFacility {
     },
 
     async requestAndroidPermission() {
-      await query
+      // a position follows a grant: its converter loads meanwhile
+      loadConverter().catch(() => {})
       if (state === 'granted') return 1
       if (state === 'denied') return -1
-      // 'prompt' (or no Permissions API): asking for a position is what brings up the browser's dialog.
+      // 'prompt', no Permissions API, or its answer not yet in: asking for a position is what brings
+      // up the browser's dialog, and what a granted permission answers at once.
       try {
-        await currentPosition()
+        const fix = await currentPosition()
+        answerFix = { at: performance.now(), coords: fix.coords }
         return 1
       } catch (err) {
         // Time-out or no fix means the permission itself was given.

@@ -1,15 +1,15 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import HomeNoticeTicker from './HomeNoticeTicker.vue'
+import NoticeTicker from './NoticeTicker.vue'
 
 const offset = (wrapper: ReturnType<typeof mount>) => (wrapper.find('.notice-ticker__track').element as HTMLElement).style.transform
 
-describe('HomeNoticeTicker', () => {
+describe('NoticeTicker', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
   it('moves up a title every three seconds and starts again unseen after the last', async () => {
-    const wrapper = mount(HomeNoticeTicker, { props: { titles: ['通知一', '通知二'] } })
+    const wrapper = mount(NoticeTicker, { props: { titles: ['通知一', '通知二'] } })
     expect(wrapper.findAll('.notice-ticker__item').map((i) => i.text())).toEqual(['通知一', '通知二', '通知一'])
     const seen: string[] = []
     for (let tick = 0; tick < 2; tick++) {
@@ -23,7 +23,7 @@ describe('HomeNoticeTicker', () => {
   })
 
   it('starts again from the top when the end of a move went unseen, and stays for a single title', async () => {
-    const wrapper = mount(HomeNoticeTicker, { props: { titles: ['通知一', '通知二'] } })
+    const wrapper = mount(NoticeTicker, { props: { titles: ['通知一', '通知二'] } })
     await vi.advanceTimersByTimeAsync(9000)
     expect(offset(wrapper)).toBe('translateY(0%)')
     await vi.advanceTimersByTimeAsync(3000)
