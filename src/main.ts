@@ -7,7 +7,6 @@ import { connectHistory, openFromAddress } from '@/platform/navigator/history'
 import { prefetchGoodsPage } from '@/pages/prefetch'
 import { prepareFirstScreen } from '@/pages/screens'
 import { parseUrl } from '@/platform/navigator/url'
-import { whenIdle } from '@/utils/frames'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -22,7 +21,7 @@ setTimeout(() => {
     setTimeout(() => {
       app.mount('#app')
       // the screen opened most from Home: its code is at hand before the first tap
-      whenIdle(prefetchGoodsPage)
+      prefetchGoodsPage()
     })
   })
 })

@@ -306,3 +306,30 @@ describe('pictures of the local feed', () => {
     expect(sources('.tong__goods-img')).toEqual([`${imgUrl}/goods/70.png`])
   })
 })
+
+describe("the device's last place", () => {
+  const LAST = { position: { lng: 108.9, lat: 34.3, city: '西安市', province: '陕西省', area: '雁塔区' }, name: '小寨路街道' }
+  const lastAsk = { province: '陕西省', city: '西安市', lat: 34.3, lng: 108.9, name: '', page: 1, rows: 10 }
+
+  it.each([
+    ['the device still there', XIAN, 34.3, [lastAsk]],
+    ['the device 1 km away', XIAN, 34.31, [lastAsk, { ...lastAsk, lat: 34.31 }]],
+    ['the device in another district', { ...XIAN, district: '碑林区' }, 34.3, [lastAsk, lastAsk]],
+  ])('lists its stores at once, then with %s', async (_, component, latitude, asks) => {
+    test.script.storage.set('tongPlace', JSON.stringify(LAST))
+    test.script.position = { longitude: 108.9, latitude }
+    answerRegeo(component)
+    const devicePlace = holdDevicePlace()
+    const { wrapper } = await mountTab()
+    expect(wrapper.find('.tong__place-label').text()).toBe('小寨路街道')
+    expect(names(wrapper)).toHaveLength(10)
+    expect(api.sent(selectStoreList)).toEqual([lastAsk])
+
+    await devicePlace()
+    expect(api.sent(selectStoreList)).toEqual(asks)
+    expect(JSON.parse(String(test.script.storage.get('tongPlace')))).toEqual({
+      position: { lng: 108.9, lat: latitude, city: '西安市', province: '陕西省', area: component.district },
+      name: '小寨路街道',
+    })
+  })
+})

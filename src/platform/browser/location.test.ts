@@ -8,12 +8,14 @@ const HERE = { latitude: 34.2233, longitude: 108.947 }
 const XIAN = { province: '陕西省', city: '西安市', district: '雁塔区', township: '小寨路街道' }
 
 let test: TestPlatform
+let fixes = 0
 
 /** The browser's geolocation: its permission state, and what the user answers when asked. */
 function browserWith(permission: PermissionState | 'no Permissions API', userAnswer: 'allow' | 'block') {
   const permissions = permission === 'no Permissions API' ? undefined : { query: async () => ({ state: permission, onchange: null }) }
   const geolocation = {
     getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback) {
+      fixes++
       if (permission === 'denied' || (permission !== 'granted' && userAnswer === 'block')) {
         fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError)
       } else {
@@ -26,6 +28,7 @@ function browserWith(permission: PermissionState | 'no Permissions API', userAns
 }
 
 beforeEach(() => {
+  fixes = 0
   test = useTestPlatform()
   test.script.http = () => ({ statusCode: 200, data: { status: '1', regeocode: { addressComponent: XIAN } } })
 })
@@ -57,5 +60,23 @@ describe('browser location on the my-location page', () => {
     expect(found !== null).toBe(located)
     if (found) expect(found.place).toEqual(XIAN)
     expect(test.script.storage.get('isWZQuanXian')).toBe(key)
+  })
+})
+
+describe('one position fix for a question and its position', () => {
+  it.each([
+    ['asked before the permission state is read', 'granted', false],
+    ['the browser still to ask', 'prompt', true],
+    ['no Permissions API', 'no Permissions API', true],
+  ] as const)('%s', async (_, permission, stateRead) => {
+    browserWith(permission, 'allow')
+    test.script.system.platform = 'android'
+    test.platform.location = createLocation()
+    if (stateRead) await flushPromises()
+
+    const found = await locate('myLocation')
+
+    expect(found?.place).toEqual(XIAN)
+    expect(fixes).toBe(1)
   })
 })
