@@ -6,7 +6,17 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { DEFAULT_BASE_URL, EARLY_KEY, HEADER_SAFE_ID, HOME_REQUESTS, startEarlyRequests, USER_RECORD_KEY } from './src/config/launch.ts'
+import {
+  DEFAULT_BASE_URL,
+  EARLY_FIX_KEY,
+  EARLY_FIX_PAGE,
+  EARLY_KEY,
+  HEADER_SAFE_ID,
+  HOME_REQUESTS,
+  startEarlyFix,
+  startEarlyRequests,
+  USER_RECORD_KEY,
+} from './src/config/launch.ts'
 import { releaseSettingsLine } from './src/config/releaseSettings.ts'
 import { STORAGE_PREFIX } from './src/platform/browser/storage.ts'
 
@@ -57,7 +67,10 @@ function vantIconFontFile(): Plugin {
   }
 }
 
-/** The Home tab's first requests start from the page itself, while the app's code downloads. */
+/**
+ * The Home tab's first requests start from the page itself, while the app's code downloads; so
+ * does the position of a start on the local-merchants tab.
+ */
 function earlyHomeRequests(): Plugin {
   let baseUrl = DEFAULT_BASE_URL
   return {
@@ -77,6 +90,11 @@ function earlyHomeRequests(): Plugin {
         {
           tag: 'script',
           children: `(${startEarlyRequests.toString()})(${JSON.stringify(config).replace(/</g, '\\u003c')})`,
+          injectTo: 'head-prepend',
+        },
+        {
+          tag: 'script',
+          children: `(${startEarlyFix.toString()})(${JSON.stringify({ key: EARLY_FIX_KEY, page: EARLY_FIX_PAGE })})`,
           injectTo: 'head-prepend',
         },
       ]

@@ -72,3 +72,41 @@ export function startEarlyRequests(config: EarlyConfig): void {
   }
   ;(window as unknown as Record<string, unknown>)[config.key] = early
 }
+
+/** Where the inline script leaves the position it took for a start on the local-merchants tab. */
+export const EARLY_FIX_KEY = '__vornelEarlyFix'
+
+/** The tab whose start takes a position early. */
+export const EARLY_FIX_PAGE = 'pages/tabbar/tongShop'
+
+export interface EarlyFix {
+  at: number
+  latitude: number
+  longitude: number
+}
+
+/**
+ * Runs in the page as its own script, before the app: it must not use anything outside itself. A
+ * start on the local-merchants tab, with the location permission already granted, takes the
+ * device's position while the app's code downloads; it never asks for the permission itself.
+ */
+export function startEarlyFix(config: { key: string; page: string }): void {
+  const hash = location.hash.replace(/^#\/?/, '').split('?')[0]
+  if (hash !== config.page || !navigator.permissions || !navigator.geolocation) return
+  const fix = navigator.permissions
+    .query({ name: 'geolocation' })
+    .then((status) =>
+      status.state !== 'granted'
+        ? null
+        : new Promise<EarlyFix>((resolve, reject) =>
+            navigator.geolocation.getCurrentPosition(
+              (p) => resolve({ at: performance.now(), latitude: p.coords.latitude, longitude: p.coords.longitude }),
+              reject,
+              { enableHighAccuracy: true, timeout: 60000 },
+            ),
+          ),
+    )
+    // no early position: the app takes its own
+    .catch(() => null)
+  ;(window as unknown as Record<string, unknown>)[config.key] = fix
+}

@@ -1,9 +1,19 @@
 import type { ChosenPlace, LocationFacility, Position } from '../types'
 import { bindToScreen, openOverlay } from './overlay'
+import gcoord from 'gcoord'
 import { amapHost, gaodeKey } from '@/config/buildSettings'
+import { EARLY_FIX_KEY, type EarlyFix } from '@/config/launch'
 
 const POSITION_TIMEOUT = 60000
 const ANSWER_FIX_MS = 5000
+
+/** The position the page took before the app (a start on the local-merchants tab), taken once. */
+function takeEarlyFix(): Promise<EarlyFix | null> | null {
+  const scope = globalThis as Record<string, unknown>
+  const early = scope[EARLY_FIX_KEY]
+  delete scope[EARLY_FIX_KEY]
+  return early instanceof Promise ? (early as Promise<EarlyFix | null>) : null
+}
 
 function currentPosition(): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
@@ -17,15 +27,6 @@ function currentPosition(): Promise<GeolocationPosition> {
 
 function isPermissionDenied(err: unknown): boolean {
   return typeof err === 'object' && err !== null && (err as GeolocationPositionError).code === 1
-}
-
-// Browsers report WGS-84; AMap works in GCJ-02. The converter is fetched once, when first needed.
-let converter: Promise<typeof import('gcoord')> | null = null
-function loadConverter(): Promise<typeof import('gcoord')> {
-  converter ??= import('gcoord')
-  // a failed fetch is asked again next time
-  converter.catch(() => (converter = null))
-  return converter
 }
 
 export function createLocation(): LocationFacility {
@@ -43,25 +44,31 @@ export function createLocation(): LocationFacility {
     })
     .catch(() => undefined)
   // The fix that answered a permission question serves the position asked right after it.
-  let answerFix: { at: number; coords: GeolocationCoordinates } | null = null
-  const takeAnswerFix = (): GeolocationCoordinates | null => {
+  let answerFix: { at: number; coords: Pick<GeolocationCoordinates, 'latitude' | 'longitude'> } | null = null
+  const takeAnswerFix = (): Pick<GeolocationCoordinates, 'latitude' | 'longitude'> | null => {
     const fix = answerFix
     answerFix = null
     return fix && performance.now() - fix.at < ANSWER_FIX_MS ? fix.coords : null
   }
+  let earlyFix = takeEarlyFix()
+  // the early position, once: a permission question or a position asked first takes it
+  const takeEarly = async (): Promise<Pick<GeolocationCoordinates, 'latitude' | 'longitude'> | null> => {
+    const early = earlyFix && (await earlyFix)
+    earlyFix = null
+    return early && performance.now() - early.at < ANSWER_FIX_MS ? early : null
+  }
 
   return {
     async getLocation(type) {
-      // the converter loads while the position is taken
-      const converting = type === 'gcj02' ? loadConverter() : null
-      let coords: GeolocationCoordinates
+      let coords: Pick<GeolocationCoordinates, 'latitude' | 'longitude'>
       try {
-        coords = takeAnswerFix() ?? (await currentPosition()).coords
+        coords = takeAnswerFix() ?? (await takeEarly()) ?? (await currentPosition()).coords
       } catch (err) {
         throw new Error(err instanceof Error ? err.message : ((err as GeolocationPositionError)?.message ?? 'position failed'))
       }
-      if (!converting) return { longitude: coords.longitude, latitude: coords.latitude }
-      const { default: gcoord } = await converting
+      // Browsers report WGS-84; AMap works in GCJ-02. The converter ships with the app (a few KiB):
+      // fetched apart, its module came in only after the first screen's, at the end of the lookup.
+      if (type !== 'gcj02') return { longitude: coords.longitude, latitude: coords.latitude }
       const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02)
       return { longitude, latitude }
     },
@@ -79,8 +86,12 @@ export function createLocation(): LocationFacility {
     },
 
     async requestAndroidPermission() {
-      // a position follows a grant: its converter loads meanwhile
-      loadConverter().catch(() => {})
+      // a position the page took early says the permission was granted, and serves the position
+      const early = await takeEarly()
+      if (early) {
+        answerFix = { at: performance.now(), coords: early }
+        return 1
+      }
       if (state === 'granted') return 1
       if (state === 'denied') return -1
       // 'prompt', no Permissions API, or its answer not yet in: asking for a position is what brings
