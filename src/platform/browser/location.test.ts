@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { locate } from '@/modules/location'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
+import { EARLY_FIX_KEY, EARLY_FIX_PAGE, startEarlyFix } from '@/config/launch'
 import { createLocation } from './location'
 
 const HERE = { latitude: 34.2233, longitude: 108.947 }
@@ -78,5 +79,32 @@ describe('one position fix for a question and its position', () => {
 
     expect(found?.place).toEqual(XIAN)
     expect(fixes).toBe(1)
+  })
+})
+
+describe('a position the page took before the app', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(window, EARLY_FIX_KEY)
+    location.hash = ''
+  })
+
+  it.each([
+    ['a start on the local-merchants tab', `#/${EARLY_FIX_PAGE}`, 'granted', 1, 0],
+    ['a start on Home', '#/pages/tabbar/index', 'granted', 0, 1],
+    ['a permission still to ask: the page asks nothing', `#/${EARLY_FIX_PAGE}`, 'prompt', 0, 1],
+  ] as const)('%s', async (_, hash, permission, earlyFixes, appFixes) => {
+    browserWith(permission, 'allow')
+    location.hash = hash
+    startEarlyFix({ key: EARLY_FIX_KEY, page: EARLY_FIX_PAGE })
+    await flushPromises()
+    expect(fixes).toBe(earlyFixes)
+
+    test.script.system.platform = 'android'
+    test.platform.location = createLocation()
+    await flushPromises()
+    const found = await locate('localMerchants')
+
+    expect(found?.place).toEqual(XIAN)
+    expect(fixes).toBe(earlyFixes + appFixes)
   })
 })
