@@ -250,6 +250,8 @@ describe('a place chosen in the place picker', () => {
     const devicePlace = holdDevicePlace()
     const { wrapper } = await mountTab()
     expect(wrapper.find('.tong__place-label').text()).toBe('定位中...')
+    // no plea for a permission while the device's place is being looked up
+    expect(wrapper.find('.tong__unlocated').exists()).toBe(false)
     await choosePlace(wrapper, '.tong__place')
     expect(nav.top()?.path).toBe(TAB)
     expect(wrapper.find('.tong__place-label').text()).toBe('大雁塔')

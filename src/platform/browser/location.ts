@@ -1,11 +1,19 @@
 import type { ChosenPlace, LocationFacility, Position } from '../types'
 import { bindToScreen, openOverlay } from './overlay'
-import gcoord from 'gcoord'
 import { amapHost, gaodeKey } from '@/config/buildSettings'
 import { EARLY_FIX_KEY, type EarlyFix } from '@/config/launch'
 
 const POSITION_TIMEOUT = 60000
 const ANSWER_FIX_MS = 5000
+
+// Browsers report WGS-84; AMap works in GCJ-02. The converter is fetched once, when first needed.
+let converter: Promise<typeof import('gcoord')> | null = null
+function loadConverter(): Promise<typeof import('gcoord')> {
+  converter ??= import('gcoord')
+  // a failed fetch is asked again next time
+  converter.catch(() => (converter = null))
+  return converter
+}
 
 /** The position the page took before the app (a start on the local-merchants tab), taken once. */
 function takeEarlyFix(): Promise<EarlyFix | null> | null {
@@ -60,15 +68,16 @@ export function createLocation(): LocationFacility {
 
   return {
     async getLocation(type) {
+      // the converter loads while the position is taken
+      const converting = type === 'gcj02' ? loadConverter() : null
       let coords: Pick<GeolocationCoordinates, 'latitude' | 'longitude'>
       try {
         coords = takeAnswerFix() ?? (await takeEarly()) ?? (await currentPosition()).coords
       } catch (err) {
         throw new Error(err instanceof Error ? err.message : ((err as GeolocationPositionError)?.message ?? 'position failed'))
       }
-      // Browsers report WGS-84; AMap works in GCJ-02. The converter ships with the app (a few KiB):
-      // fetched apart, its module came in only after the first screen's, at the end of the lookup.
-      if (type !== 'gcj02') return { longitude: coords.longitude, latitude: coords.latitude }
+      if (!converting) return { longitude: coords.longitude, latitude: coords.latitude }
+      const { default: gcoord } = await converting
       const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02)
       return { longitude, latitude }
     },
@@ -86,6 +95,8 @@ export function createLocation(): LocationFacility {
     },
 
     async requestAndroidPermission() {
+      // a position follows a grant: its converter loads meanwhile
+      loadConverter().catch(() => {})
       // a position the page took early says the permission was granted, and serves the position
       const early = await takeEarly()
       if (early) {
