@@ -3,17 +3,12 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { measureTargets, median, PHONE, report, reportSpread, show } from './bench-targets.mjs'
-import { findChromium, freePort, run } from './lib.mjs'
+import { buildForStandin, findChromium, freePort } from './lib.mjs'
 
 // Built where the dev server does not watch, so a running `npm start` keeps its tab.
 const dist = 'node_modules/.cache/vornel-bench'
 const apiPort = await freePort()
-if (
-  (await run('node_modules/.bin/vite', ['build', '--mode', 'standin', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { VITE_BASE_URL: `http://127.0.0.1:${apiPort}` },
-  })) !== 0
-)
-  process.exit(1)
+if ((await buildForStandin(dist, apiPort)) !== 0) process.exit(1)
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length

@@ -27,6 +27,13 @@ export function runHeld(cmd, args, options = {}) {
   })
 }
 
+/** Builds the app in the tests' mode into `outDir`, talking to a stand-in on 127.0.0.1:`apiPort`; answers the exit code. */
+export function buildForStandin(outDir, apiPort) {
+  return run('node_modules/.bin/vite', ['build', '--mode', 'standin', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { VITE_BASE_URL: `http://127.0.0.1:${apiPort}` },
+  })
+}
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer()

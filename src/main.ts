@@ -4,6 +4,7 @@ import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { nav } from '@/platform/navigator'
 import { connectHistory, openFromAddress } from '@/platform/navigator/history'
+import { installKeyboardActivation } from '@/modules/a11y/keyboard'
 import { prefetchGoodsPage } from '@/pages/prefetch'
 import { prepareFirstScreen } from '@/pages/screens'
 import { parseUrl } from '@/platform/navigator/url'
@@ -13,6 +14,7 @@ import './styles/base.css'
 // Each step in a task of its own (the code's evaluation, the set-up, the mount), so none blocks input for long.
 setTimeout(() => {
   installPlatform(createBrowserPlatform())
+  installKeyboardActivation()
   prepareFirstScreen(parseUrl(location.hash.replace(/^#/, '') || '/').path)
   const app = createApp(App)
   app.use(createPinia())

@@ -1,26 +1,14 @@
 import { deflateSync } from 'node:zlib'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
+import { animationsDone, callStandin, DEMO, launchChromium, loginRecord, openAddress, PHONE, storeUser, type Params } from './session'
 
 export const appUrl = () => inject('appUrl')
 export const apiUrl = () => inject('apiUrl')
 
 const executablePath = process.env.CHROMIUM_PATH || 'chromium'
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
-}
+export const launch = (): Promise<Browser> => launchChromium(executablePath)
 
 /**
  * One Chromium for the test file, closed after it; `reset` starts the file from the stand-in's seed.
@@ -44,12 +32,7 @@ export async function phone(
   options: { geolocation?: { latitude: number; longitude: number } } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    ...PHONE,
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
   const page = await context.newPage()
@@ -73,17 +56,9 @@ export async function standinRequests(): Promise<
 }
 
 /** Opens the app at a screen address, e.g. "/pages/login/login". */
-export async function openScreen(page: Page, address = '/pages/tabbar/index'): Promise<void> {
-  // A fresh load each time: a hash-only change would not reload the app.
-  await page.goto('about:blank')
-  await page.goto(`${appUrl()}/#${address}`)
-  await page.waitForSelector('.app-shell')
-}
+export const openScreen = (page: Page, address?: string): Promise<void> => openAddress(page, appUrl(), address)
 
-/** The stand-in's ordinary user: balances, points, coupons, addresses and orders in every status. */
-export const DEMO = { phone: '13800138000', password: '123456', id: 1001 }
-
-type Params = Record<string, string | number>
+export { DEMO }
 
 /** Calls the stand-in as the app would (GET query or POST form) and answers the envelope's data; refusals fail the test. */
 export async function api<T = unknown>(
@@ -91,16 +66,7 @@ export async function api<T = unknown>(
   params: Params = {},
   init: { userid?: number | string; post?: boolean } = {},
 ): Promise<T> {
-  const form = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  const headers: Record<string, string> = { userid: String(init.userid ?? '') }
-  const res = init.post
-    ? await fetch(`${apiUrl()}${path}`, {
-        method: 'POST',
-        body: form,
-        headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-      })
-    : await fetch(`${apiUrl()}${path}?${form}`, { headers })
-  const body = (await res.json()) as { status: number; msg: string; data: T }
+  const body = await callStandin<T>(apiUrl(), path, params, init)
   expect(body.status, body.msg).toBe(200)
   return body.data
 }
@@ -113,9 +79,9 @@ export const lastRequest = async (path: string) => (await standinRequests()).fil
 
 /** Signs in as the back end would have it: the Login reply stored as the user record. */
 export async function signIn(page: Page, account: { phone: string; password: string } = DEMO): Promise<Record<string, unknown>> {
-  const user = await api<Record<string, unknown>>('/app/login/login', { userphone: account.phone, code: account.password, type: 2 })
+  const user = await loginRecord(apiUrl(), account)
   await openScreen(page)
-  await page.evaluate((record) => localStorage.setItem('vornel:userInfo', JSON.stringify(record)), user)
+  await storeUser(page, user)
   return user
 }
 
@@ -156,15 +122,8 @@ export async function paidAmount(page: Page): Promise<string | null> {
 export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
   const folder = process.env.JOURNEY_SCREENSHOTS
   if (!folder) return
-  // the page at rest: the transitions under way (a popup sliding in) have ended
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
+  // the page at rest
+  await animationsDone(page)
   await page.screenshot({ path: `${folder}/${name}.png`, ...options })
 }
 
