@@ -50,6 +50,8 @@ describe('ratings and coupons by keyboard', () => {
       await tabTo(page, star)
       await page.keyboard.press(' ')
       await expect.poll(() => group.locator('[aria-checked="true"]').count()).toBe(stars)
+      // the kit's redraw keeps the names
+      expect(await group.getByRole('radio', { name: '5星' }).count()).toBe(1)
     }
     await tabTo(page, evaluate.locator('textarea'))
     await page.keyboard.type('送得快')
