@@ -7,19 +7,10 @@ import axe from 'axe-core'
 import { buildForStandin, findChromium, freePort } from './lib.mjs'
 // Run through tsx (npm run a11y), which loads these TypeScript modules.
 import { routes } from '../src/config/routes.ts'
-import { pageUrl } from '../src/platform/navigator/url.ts'
 import { startStandin } from '../standin/start.ts'
 import { serveDist } from '../tests/browser/serve-dist.ts'
-import { animationsDone, callStandin, DEMO, launchChromium, loginRecord, openAddress, PHONE, storeUser } from '../tests/browser/session.ts'
-
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa']
-const XIAN = { latitude: 34.2605, longitude: 108.9425 }
-const BRAND = '#836cfe'
-/** The screen host on top must show within this; then its load gets SETTLE_CAP to settle. */
-const OPEN_CAP = 15_000
-const SETTLE_CAP = 10_000
-/** Network quiet this long, with no spinner shown, counts as settled. */
-const QUIET = 500
+import { BRAND, scanScreens, TAGS } from '../tests/browser/accessibility.ts'
+import { launchChromium, PHONE } from '../tests/browser/session.ts'
 
 const out = 'node_modules/.cache/vornel-a11y'
 // Built where the dev server does not watch, so a running `npm start` keeps its tab.
@@ -44,188 +35,12 @@ if ((await buildForStandin(dist, apiPort)) !== 0) process.exit(1)
 const api = await startStandin({ port: apiPort })
 const app = await serveDist(dist)
 
-/** A stand-in reply to the demo shopper; a refusal stops that screen's sample. */
-async function ask(path, params = {}, post = false) {
-  const body = await callStandin(api.url, path, params, { userid: DEMO.id, post })
-  if (body.status !== 200) throw new Error(`${path}: ${body.msg}`)
-  return body.data
-}
-/** The row with that id; a seed without it stops the sample rather than open the screen bare unnoticed. */
-function rowOf(rows, id) {
-  const row = rows.find((r) => r.id === id)
-  if (!row) throw new Error(`no row ${id}`)
-  return row
-}
-const orderRow = async (id) => rowOf(await ask('/app/shopOrder/selectOrderList', { page: 1, rows: 100 }), id)
-const productCoupon = async (id) => rowOf(await ask('/app/user/selectUserCouponsList', { page: 1, rows: 50, type: 2 }), id)
-/** The order-confirmation payload of buying a goods item's first spec now, as its goods page asks for it. */
-async function buyNowPayload(id, type) {
-  const goods = await ask('/app/home/selectShopById', { id, type })
-  return ask('/app/shopOrder/buyShop', { num: 1, id, skuid: goods.list[0].id, type }, true)
-}
-
-// The query each screen reads on load, with content of the stand-in's seed, as the app's own
-// navigation would pass it (records travel as JSON text). A function builds it from the
-// stand-in's replies, against the seed (each screen starts from it). Screens not listed read no
-// query, or show their content without one.
-const SAMPLES = {
-  'pages/common/common': { title: '用户协议' },
-  'pages/my/my/collect': { type: '收藏' },
-  'pages/my/my/set-address': async () => ({ item: (await ask('/app/address/selectAddressByUserid', { page: 1, rows: 10 }))[0] }),
-  'pages/index/zhaoshang-detail': async () => ({
-    content: (await ask('/app/home/selectGoodsList', { page: 1, rows: 10, typeid: '' }))[0].content,
-  }),
-  'pages/index/swiper-detail': { id: 1 },
-  // the gold-card package
-  'pages/index/vip-Shop-detail': { id: 18 },
-  'pages/index/vidoe-paly': async () => ({ video: (await ask('/app/home/selectVideoList', { typeid: '', page: 1, rows: 10 }))[0].video }),
-  'pages/goods/goods': { id: 1, type: 1 },
-  'pages/goods/goods-detail': async () => ({ shopDetail: await buyNowPayload(1, 1), type: 1 }),
-  // restock goods of the store programme
-  'pages/goods/jinhuogoods-detail': async () => ({ shopDetail: await buyNowPayload(36, 3), jinhuoType: '门店', type: 3 }),
-  // 优质羊肉泡馍 of 老孙家泡馍
-  'pages/goods/goods-detail-merchant': async () => ({ shopDetail: await buyNowPayload(21, 2), storeId: 1, type: 2 }),
-  'pages/goods/Vipgoods-detail': { vipid: 2, money: 998, shopid: 18 },
-  'pages/goods/paySuccess': async () => {
-    const orderDetail = await buyNowPayload(1, 1)
-    return { orderDetail, payMoney: orderDetail.total_money }
-  },
-  'pages/goods/shopList': async () => ({
-    addr: (await ask('/app/address/selectAddressByUserid', { page: 1, rows: 10 }))[0],
-    data: [{ num: 1, shopid: 1 }],
-  }),
-  'pages/goods/all-evaluate': { id: 1 },
-  // express, shipped
-  'pages/my/order/order-detail': { id: 3003 },
-  'pages/my/order/check-logistics': async () => ({ orderDetail: await orderRow(3003) }),
-  // rider delivery, under way
-  'pages/my/order/waimai-logistics': async () => ({ orderDetail: await orderRow(3004) }),
-  // received, not yet rated
-  'pages/my/order/evaluate': async () => ({ shopDetail: await orderRow(3005) }),
-  'pages/my/order/After-Sales': async () => ({ item: await orderRow(3003) }),
-  'pages/my/money/coupon': async () => ({ shopDetail: await buyNowPayload(1, 1) }),
-  'pages/my/money/money-chongzhi-detail': async () => ({
-    item: (
-      await ask(
-        '/app/shopOrder/selectStoreByList',
-        { city: '西安市', province: '陕西省', lat: XIAN.latitude, lng: XIAN.longitude, name: '' },
-        true,
-      )
-    )[0],
-  }),
-  'pages/my/money/shop-money-score': { name: '商家专抵Plenzo' },
-  // unused, and used with a rich-text description
-  'pages/my/money/couponCode': async () => ({ item: await productCoupon(8004) }),
-  'pages/my/money/coupon-Detail': async () => ({ item: await productCoupon(8008) }),
-  'pages/tongShop/food/food': {
-    typeId: 1,
-    title: '美食',
-    position: { lng: XIAN.longitude, lat: XIAN.latitude, city: '西安市', province: '陕西省', area: '碑林区' },
-  },
-  'pages/tongShop/food/food-shop': { storeId: 1 },
-  'pages/tongShop/location/location': { name: '西安市' },
-  'pages/my/cooperate/myShop': { type: 1 },
-  'pages/my/cooperate/store-goods': { title: '门店' },
-  'pages/my/cooperate/plovin-zhinan-detail': async () => ({ id: (await ask('/app/user/selectZhinanList'))[0].id }),
-}
-
 const short = (html) => (html.length > 160 ? `${html.slice(0, 157)}...` : html)
 
-/** The settled screen scanned in the page: its violations, node by node. */
-function scan(tags) {
-  return window.axe
-    .run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'], elementRef: true })
-    .then((result) =>
-      result.violations.map((v) => ({
-        rule: v.id,
-        help: v.help,
-        helpUrl: v.helpUrl,
-        nodes: v.nodes.map((n) => {
-          const data = v.id === 'color-contrast' ? n.any[0]?.data : undefined
-          return {
-            impact: n.impact,
-            target: n.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : t)).join(' '),
-            html: n.html,
-            tabBar: Boolean(n.element?.closest('.tab-bar')),
-            contrast: data
-              ? {
-                  fg: data.fgColor,
-                  bg: data.bgColor,
-                  ratio: data.contrastRatio,
-                  expected: data.expectedContrastRatio,
-                  fontSize: data.fontSize,
-                  fontWeight: data.fontWeight,
-                }
-              : undefined,
-          }
-        }),
-      })),
-    )
-}
-
-/** Until no request is in flight for QUIET ms and no loading spinner shows; false when capped. */
-async function settle(page, inflight, host) {
-  const until = Date.now() + SETTLE_CAP
-  let quietSince = Date.now()
-  while (Date.now() < until) {
-    if (inflight.size) quietSince = Date.now()
-    const spinning = await page.evaluate((sel) => {
-      const shown = (el) => el.getClientRects().length > 0
-      return [...document.querySelectorAll(`${sel} [data-load="loading"], .van-toast--loading`)].some(shown)
-    }, host)
-    if (spinning) quietSince = Date.now()
-    else if (Date.now() - quietSince >= QUIET) return true
-    await page.waitForTimeout(100)
-  }
-  return false
-}
-
-const capped = (promise, ms) => Promise.race([promise, new Promise((done) => setTimeout(done, ms))])
-
 const browser = await launchChromium(chromiumPath)
-const user = await loginRecord(api.url, DEMO)
-const screens = []
-let at = 0
-for (const route of chosen) {
-  at += 1
-  if (process.stdout.isTTY) process.stdout.write(`\r\x1b[K[${at}/${chosen.length}] ${route.path}`)
-  // every screen starts from the seed, whatever the screens before it did
-  await fetch(`${api.url}/__standin/reset`, { method: 'POST', body: '{}' })
-  const entry = { path: route.path, address: `/${route.path}`, opened: false, settled: false, problems: [], violations: [] }
-  screens.push(entry)
-  const sample = SAMPLES[route.path]
-  try {
-    entry.address = pageUrl(route.path, typeof sample === 'function' ? await sample() : sample)
-  } catch (err) {
-    entry.problems.push(`sample query not built (${err.message}); opened without it`)
-  }
-  const context = await browser.newContext({ ...PHONE, geolocation: XIAN, permissions: ['geolocation'] })
-  const page = await context.newPage()
-  const inflight = new Set()
-  page.on('request', (req) => inflight.add(req))
-  page.on('requestfinished', (req) => inflight.delete(req))
-  page.on('requestfailed', (req) => inflight.delete(req))
-  page.on('pageerror', (err) => entry.problems.push(`page error: ${err.message}`))
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') entry.problems.push(`console: ${msg.text()}`)
-  })
-  try {
-    await openAddress(page, app.url)
-    await storeUser(page, user)
-    await openAddress(page, app.url, entry.address)
-    const host = `.page[data-page="${route.path}"]`
-    await page.locator(host).filter({ visible: true }).first().waitFor({ timeout: OPEN_CAP })
-    entry.opened = true
-    entry.settled = await settle(page, inflight, host)
-    if (!entry.settled) entry.problems.push(`still loading after ${SETTLE_CAP} ms; scanned as it was`)
-    await capped(animationsDone(page), 3000)
-    await page.addScriptTag({ content: axe.source })
-    entry.violations = await page.evaluate(scan, TAGS)
-  } catch (err) {
-    entry.problems.push(`not scanned: ${err.message.split('\n')[0]}`)
-  }
-  await context.close()
-}
+const screens = await scanScreens(browser, { app: app.url, api: api.url }, chosen, (path, at) => {
+  if (process.stdout.isTTY) process.stdout.write(`\r\x1b[K[${at}/${chosen.length}] ${path}`)
+})
 if (process.stdout.isTTY) process.stdout.write('\r\x1b[K')
 await browser.close()
 await app.close()
