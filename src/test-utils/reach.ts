@@ -20,6 +20,8 @@ function nameOf(el: Element): string {
 export function reachGaps(root: Element): string[] {
   const gaps: string[] = []
   for (const el of root.querySelectorAll(ACTING)) {
+    // what is not shown (a closed popup's overlay) is nobody's stop
+    if (el.closest('[style*="display: none"]')) continue
     const off = el.getAttribute('aria-disabled') === 'true'
     if (!el.matches(NATIVE) && !off && el.getAttribute('tabindex') === null) gaps.push(`no tab stop: ${shortly(el)}`)
     if (nameOf(el) === '') gaps.push(`no name: ${shortly(el)}`)
