@@ -33,4 +33,13 @@ describe('NoticeTicker', () => {
     expect(wrapper.findAll('.notice-ticker__item')).toHaveLength(1)
     expect(offset(wrapper)).toBe('translateY(0%)')
   })
+
+  it('lets a reader read each notice once, not the copy the ticker moves onto', () => {
+    const ticker = mount(NoticeTicker, { props: { titles: ['通知一', '通知二'] } })
+    expect(ticker.findAll('.notice-ticker__item').map((i) => [i.text(), i.attributes('aria-hidden') ?? null])).toEqual([
+      ['通知一', null],
+      ['通知二', null],
+      ['通知一', 'true'],
+    ])
+  })
 })

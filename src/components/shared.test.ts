@@ -3,10 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import CouponRow from './CouponRow.vue'
 import GoodsCard from './GoodsCard.vue'
+import PictureSwipe from './PictureSwipe.vue'
 import PickerAddress from './pickerAddress.vue'
 import TabStrip from './TabStrip.vue'
 import UploadDesc from './uploadDesc.vue'
 import { waitFor } from '@/test-utils/wait'
+import { installKeyboardActivation } from '@/modules/a11y/keyboard'
+import { pressKey, reachGaps } from '@/test-utils/reach'
 
 let test: TestPlatform
 beforeEach(() => {
@@ -107,6 +110,46 @@ describe('amounts on coupon rows and goods cards', () => {
   ])('a goods card priced %o shows %s', (sellMoney, shown) => {
     const card = mount(GoodsCard, { props: { card: { id: 1, name: 'n', sellMoney } as never } })
     expect(card.find('.goods-card__money').text()).toBe(shown)
+  })
+})
+
+describe('picture controls', () => {
+  const SWIPE = {
+    pictures: ['a.png', 'b.png', 'c.png'],
+    names: ['春季上新', '横幅 2', '会员日'],
+    autoplay: 3000,
+    indicatorColor: '#fff',
+    aspect: '5 / 2',
+  }
+
+  it('makes each slide a button named by its picture, with only the slide in view a tab stop, opened by Enter', async () => {
+    const remove = installKeyboardActivation()
+    try {
+      const swipe = mount(PictureSwipe, { props: SWIPE, attachTo: document.body })
+      const slides = swipe.findAll('.van-swipe-item')
+      expect(slides.map((s) => [s.attributes('role'), s.attributes('tabindex'), s.find('img').attributes('alt')])).toEqual([
+        ['button', '0', '春季上新'],
+        ['button', '-1', '横幅 2'],
+        ['button', '-1', '会员日'],
+      ])
+      expect(reachGaps(swipe.element)).toEqual([])
+      await pressKey(slides[0], 'Enter')
+      expect(swipe.emitted('open')).toEqual([[0]])
+      await swipe.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+      expect(slides.map((s) => s.attributes('tabindex'))).toEqual(['-1', '-1', '0'])
+    } finally {
+      remove()
+    }
+  })
+
+  it('holds the slides still while the keyboard is on them', async () => {
+    const swipe = mount(PictureSwipe, { props: SWIPE })
+    const autoplay = () => swipe.findComponent({ name: 'van-swipe' }).props('autoplay')
+    expect(autoplay()).toBe(3000)
+    await swipe.find('.van-swipe-item').trigger('focusin')
+    expect(autoplay()).toBe(0)
+    await swipe.find('.van-swipe-item').trigger('focusout')
+    expect(autoplay()).toBe(3000)
   })
 })
 

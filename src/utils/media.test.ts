@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureUrl, pictureUrls, webMediaUrl } from './media'
+import { pictureNames, pictureUrl, pictureUrls, webMediaUrl } from './media'
 
 const HOST = 'https://img.test/static'
 
@@ -31,5 +31,16 @@ describe('picture addresses', () => {
   it('keeps videos to web addresses: a path is no video', () => {
     expect(webMediaUrl('/video/a.mp4')).toBe('')
     expect(webMediaUrl('https://cdn.test/a.mp4')).toBe('https://cdn.test/a.mp4')
+  })
+})
+
+describe('pictureNames', () => {
+  it.each([
+    ['the name first', [{ name: '沙棘原浆', title: '新品' }], ['沙棘原浆']],
+    ['else the title', [{ title: ' 新品上市 ' }], ['新品上市']],
+    ['else the place, so no two read alike', [{ img: 'a.png' }, { name: ' ' }, null], ['横幅 1', '横幅 2', '横幅 3']],
+    ['a number as a name', [{ name: 2024 }], ['2024']],
+  ])('%s', (_, rows, names) => {
+    expect(pictureNames(rows, '横幅')).toEqual(names)
   })
 })

@@ -35,3 +35,14 @@ export function pictureUrls(value: unknown, host: string = imgUrl): string[] {
     .map((address) => pictureUrl(address, host))
     .filter((url) => url !== '')
 }
+
+/**
+ * What a tappable picture of a list says it is (a banner, a carousel slide): its record's name or
+ * title, else `fallback` and its place ("横幅 2"), so that no two read alike.
+ */
+export function pictureNames(rows: readonly unknown[], fallback: string): string[] {
+  return rows.map((row, i) => {
+    const record = (typeof row === 'object' && row !== null ? row : {}) as { name?: unknown; title?: unknown }
+    return textOf(record.name).trim() || textOf(record.title).trim() || `${fallback} ${i + 1}`
+  })
+}

@@ -21,7 +21,7 @@ describe('sanitizeRichText', () => {
   })
 
   it.each([
-    ['an image error handler', '<img src=x onerror="alert(1)">', '<img src="x">'],
+    ['an image error handler', '<img src=x onerror="alert(1)">', '<img src="x" alt="">'],
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a javascript: link hidden by entities and blanks', '<a href=" jav&#x09;ascript:alert(1)">x</a>', '<a>x</a>'],
@@ -61,6 +61,13 @@ describe('sanitizeRichText', () => {
     const p = parsed(`<p style="${style}">t</p>`).querySelector('p')!
     for (const name of removed) expect(p.style.getPropertyValue(name), name).toMatch(/^(none)?$/)
     for (const [name, value] of Object.entries(kept)) expect(p.style.getPropertyValue(name), name).toBe(value)
+  })
+
+  it.each([
+    ['keeps the text of a picture', '<img src="a.png" alt="门店">', '<img src="a.png" alt="门店">'],
+    ['gives a picture without one an empty text', '<p><img src="a.png"></p>', '<p><img src="a.png" alt=""></p>'],
+  ])('%s', (_, input, output) => {
+    expect(sanitizeRichText(input)).toBe(output)
   })
 
   it('keeps text styles', () => {

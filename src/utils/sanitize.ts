@@ -147,6 +147,8 @@ function instance(): DOMPurify | null {
   if (!made.isSupported || !passesProbe(made)) return null
   made.addHook('afterSanitizeAttributes', (node) => {
     if (node.hasAttribute('style')) keepSafeStyle(node)
+    // an editor's picture with no text of its own: a reader skips it rather than spell its address
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     // A web link leaves the app in a new window instead of replacing it.
     if (node.tagName === 'A' && /^https?:/i.test(node.getAttribute('href') ?? '')) {
       node.setAttribute('target', '_blank')

@@ -5,6 +5,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { mountScreen } from '@/test-utils/mountScreen'
 import AllEvaluate from './all-evaluate.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 const row = (n: number, eva_imgs = '') => ({
   nickname: `用户${n}`,
@@ -43,6 +44,7 @@ describe('all reviews', () => {
     expect(reviews[0].findAll('.review__thumb').map((i) => i.attributes('src'))).toEqual([`${imgUrl}/a1.png`, `${imgUrl}/a2.png`])
     expect(reviews[10].findAll('.review__thumb').map((i) => i.attributes('src'))).toEqual([`${imgUrl}/b1.png`])
     expect(reviews[1].find('.review__album').exists()).toBe(false)
+    expect(reachGaps(wrapper.element)).toEqual([])
     expect(toasts()).toEqual(['没有更多了~'])
     expect(wrapper.find('.van-empty').exists()).toBe(false)
   })

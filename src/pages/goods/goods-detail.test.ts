@@ -8,6 +8,7 @@ import { doubleTap, fakeBackEnd, signIn, tap, type FakeBackEnd, type Held } from
 import { payToEnd } from '@/test-utils/checkout'
 import { mountScreen } from '@/test-utils/mountScreen'
 import Checkout from './goods-detail.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 const ADDRESS = {
   id: 6001,
@@ -170,6 +171,7 @@ describe('mall checkout: fulfilment modes', () => {
     expect(wrapper.find('.checkout__store').text()).toContain('果然鲜水果超市')
     expect((wrapper.find('.checkout__phone input').element as HTMLInputElement).value).toBe('13800138000')
     expect(wrapper.find('.checkout__time input').attributes('placeholder')).toBe('意向提货时间')
+    expect(reachGaps(wrapper.element)).toEqual([])
     expect(wrapper.findAll('.checkout__money .row').map((r) => r.text())).toEqual(['商品金额￥100.00', '优惠券-￥0.00＞'])
   })
 

@@ -9,6 +9,8 @@ import { UNUSABLE_REPLY_TEXT } from '@/api/shapes'
 import { mountScreen } from '@/test-utils/mountScreen'
 import { waitFor } from '@/test-utils/wait'
 import GoodsPage from './goods.vue'
+import { pressKey, reachGaps } from '@/test-utils/reach'
+import { installKeyboardActivation } from '@/modules/a11y/keyboard'
 
 const SETTINGS = { isShow: 1, shopOneTitle: '产地直采', shopTwoTitle: '', shopStoreOneTitle: '同城速达', shopStoreTwoTitle: '到店自提' }
 const PAYLOAD = {
@@ -140,6 +142,7 @@ describe('goods page', () => {
     expect(wrapper.findAll('.goods__gallery-img')).toHaveLength(3)
     expect(wrapper.find('.goods__indicator').text()).toBe('1/3')
     expect(wrapper.findAll('.goods__detail-img').map((i) => i.attributes('src'))).toEqual([`${imgUrl}/d1.png`, `${imgUrl}/d2.png`])
+    expect(reachGaps(wrapper.element)).toEqual([])
 
     Object.assign(SETTINGS, { isShow: 2 })
     try {
@@ -224,6 +227,24 @@ describe('goods page', () => {
     expect(wrapper.find('.spec__num').text()).toBe(String(quantity))
     expect(wrapper.find('.quantity-entry').isVisible()).toBe(!closes)
     expect(toasts()).toEqual(closes ? [] : ['数量不能小于1哦'])
+  })
+
+  it('opens the spec sheet and the quantity entry by the keyboard, and names the field typed into', async () => {
+    const remove = installKeyboardActivation()
+    try {
+      const { wrapper } = await openGoods({ type: 1 })
+      const specRow = wrapper.find('.goods__spec-row')
+      expect([specRow.attributes('role'), specRow.attributes('tabindex')]).toEqual(['button', '0'])
+      await pressKey(specRow, 'Enter')
+      await waitFor(() => expect(wrapper.find('.spec').isVisible()).toBe(true))
+      await pressKey(wrapper.find('.spec__num'), ' ')
+      await waitFor(() => expect(wrapper.find('.quantity-entry').isVisible()).toBe(true))
+      const field = wrapper.find('.quantity-entry input').element as HTMLInputElement
+      expect(document.getElementById(field.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('数量')
+      expect([...reachGaps(wrapper.find('.spec').element), ...reachGaps(wrapper.find('.quantity-entry').element)]).toEqual([])
+    } finally {
+      remove()
+    }
   })
 
   it('keeps the quantity at 1 or more with the minus button', async () => {

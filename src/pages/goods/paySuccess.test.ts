@@ -5,6 +5,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { mountScreen } from '@/test-utils/mountScreen'
 import PaySuccess from './paySuccess.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 const CARDS = [
   { id: 57, img: 'a.png', name: '秦岭土蜂蜜', money: 79, sellMoney: 99 },
@@ -27,6 +28,7 @@ describe('payment result', () => {
     expect(wrapper.find('.paid__money').text()).toBe('实付￥0.00')
     expect(asked()).toEqual([{ shopid: '7' }])
     const cards = wrapper.findAll('.paid__card')
+    expect(reachGaps(wrapper.element)).toEqual([])
     expect(cards.map((c) => c.find('.paid__card-price').text())).toEqual(['￥79.00 Tuskin价 ￥99.00', '￥59.90 Tuskin价 ￥79.00'])
 
     await cards[0].trigger('click')

@@ -3,6 +3,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, tap, toastTitles } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import ShopList from './shopList.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 const STORE = {
   id: 3,
@@ -29,6 +30,7 @@ const open = (stores: unknown[]) => {
 describe('store picker icons', () => {
   it('the map icon shows the store where it is, and opens no place search', async () => {
     const { wrapper } = await open([STORE])
+    expect(reachGaps(wrapper.element)).toEqual([])
     await tap(wrapper, '.store__icon[alt="地图"]')
     expect(test.callsTo('location', 'openLocation')).toEqual([
       [{ latitude: 34.2233, longitude: 108.947, name: '果然鲜水果超市', address: '陕西省西安市长安中路38号' }],

@@ -6,6 +6,7 @@ import type { HttpRequest } from '@/platform/types'
 import { tap } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import IndexShop from './indexShop.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 const STORE = {
   id: 3,
@@ -47,6 +48,7 @@ describe('my-location page', () => {
     expect(storeCalls()).toEqual([{ lat: 34.26, lng: 108.94 }])
     expect(wrapper.find('.store-card__juli').text()).toBe('1.2km')
     expect(wrapper.find('.store-card__address').text()).toBe('陕西省西安市雁塔区长安中路38号')
+    expect(reachGaps(wrapper.element)).toEqual([])
     await wrapper.findAll('.store-card__action')[0].trigger('click')
     expect(test.callsTo('ui', 'showToast')).toEqual([[{ title: '商家暂未添加电话哦~', icon: 'none' }]])
     // the map icon shows the store where it is, not a place search

@@ -11,6 +11,7 @@ import { fakeBackEnd, lastToast, mountScreen, signIn, storedUser, tap, toastTitl
 import { flushPromises } from '@vue/test-utils'
 import { waitFor } from '@/test-utils/wait'
 import Promotion from './promotion.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 // the renderer needs a real canvas; the picture names what it encodes
 const qr = vi.hoisted(() => vi.fn(async (_canvas: unknown, text: string, _size: number, _margin: number) => `data:image/png;qr=${text}`))
@@ -119,6 +120,7 @@ describe('city-partner packages', () => {
   it('checks the package first, then the agreement; a picture opens the detail and chooses nothing', async () => {
     const w = await open()
     await tap(w, '.share__tab', '城市合伙人')
+    expect(reachGaps(w.element)).toEqual([])
     await tap(w, '.agreement-bar__upgrade')
     await tap(w, '.package-card__img')
     expect(nav.top()!.path).toBe('pages/index/vip-Shop-detail')

@@ -14,6 +14,7 @@ import Magic from './magic.vue'
 import VideoGallery from './video.vue'
 import VideoPlay from './vidoe-paly.vue'
 import ZhaoshangDetail from './zhaoshang-detail.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 const HOSTILE =
   '<p>招商</p><img src="https://cdn.test/a.png" onerror="window.pwned=1"><a href="javascript:window.pwned=1">点我</a>' +
@@ -156,6 +157,7 @@ describe('showcase grids', () => {
     expect(wrapper.findAll('.gallery__name').map((n) => n.text())).toEqual(['视频7', '坏视频'])
     expect(wrapper.find('.category-tabs__tab.is-active').text()).toBe('品牌故事')
     expect(wrapper.find('.gallery__item img').attributes('src')).toBe('./static/img/logo.png')
+    expect(reachGaps(wrapper.element)).toEqual([])
 
     await tap(wrapper, '.gallery__item', '坏视频')
     expect(document.querySelector('.player-popup video')).toBeNull()

@@ -7,9 +7,11 @@ import RichText from '@/components/RichText.vue'
 import { imgUrl } from '@/config/buildSettings'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
-import { fakeBackEnd, mountScreen, signIn, storedUser, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
+import { fakeBackEnd, find, mountScreen, signIn, storedUser, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import VIPZone from './VIPZone.vue'
 import PackageDetail from './vip-Shop-detail.vue'
+import { pressKey, reachGaps } from '@/test-utils/reach'
+import { installKeyboardActivation } from '@/modules/a11y/keyboard'
 
 const WECHAT = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx-pre-1', timestamp: 1, sign: 's' }
 const LEVELS = [
@@ -69,6 +71,28 @@ describe('member centre', () => {
     expect(w.find('.vip__id').text()).toBe('ID:1001')
     expect(w.find('.vip__level').text()).toBe('银卡会员当前等级')
     expect(w.findComponent(RichText).props('content')).toContain('会员说明')
+    expect(reachGaps(w.element)).toEqual([])
+  })
+
+  it('chooses a package and agrees by the keyboard, the document a link of its own beside the tick', async () => {
+    const remove = installKeyboardActivation()
+    try {
+      const w = await open()
+      await slideTo(w, 1)
+      expect(reachGaps(w.element)).toEqual([])
+      await pressKey(find(w, '.package-card', '金卡臻选').find('.package-card__what'), 'Enter')
+      expect(w.find('.package-card--on').text()).toContain('金卡臻选')
+      expect(w.find('.package-card--on .package-card__what').attributes('aria-pressed')).toBe('true')
+      const tick = w.find('.agreement-bar [role="checkbox"]')
+      expect(tick.attributes('aria-label')).toBe('同意《会员服务协议》')
+      await pressKey(tick, ' ')
+      expect(tick.attributes('aria-checked')).toBe('true')
+      await pressKey(w.find('.agreement-bar__doc'), 'Enter')
+      expect(nav.top()!.query).toEqual({ title: '会员服务协议' })
+      expect(tick.attributes('aria-checked')).toBe('true')
+    } finally {
+      remove()
+    }
   })
 
   it('checks the package before the agreement, then opens the package checkout with the level and the package', async () => {

@@ -7,6 +7,8 @@ import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { doubleTap, fakeBackEnd, signIn, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
+import { pressKey, reachGaps } from '@/test-utils/reach'
+import { installKeyboardActivation } from '@/modules/a11y/keyboard'
 import BuyCart from './buyCart.vue'
 
 const CART = 'pages/tabbar/buyCart'
@@ -114,6 +116,42 @@ describe('cart tab', () => {
     expect(wrapper.find('.cart__total').text()).toBe('合计：￥0.60')
     await tap(wrapper, '.cart-row', '小米')
     expect(wrapper.find('.cart__total').text()).toBe('合计：--')
+  })
+
+  it('names the tick, −, + and field of each row after its goods, and leaves nothing a keyboard cannot reach', async () => {
+    const { wrapper, rows } = await mountCart()
+    const names = rows().map((row) =>
+      ['.tick', '.van-stepper__minus', '.van-stepper__input', '.van-stepper__plus'].map((part) => row.find(part).attributes('aria-label')),
+    )
+    expect(names).toEqual(
+      ['沙棘原浆', '小米', '泡馍'].map((goods) => [`选择 ${goods}`, `减少${goods}的数量`, `${goods}的数量`, `增加${goods}的数量`]),
+    )
+    expect(wrapper.findAll('.cart-group__head .tick').map((t) => t.attributes('aria-label'))).toEqual([
+      '选择店铺 Vornel自营',
+      '选择店铺 老孙家',
+    ])
+    expect(reachGaps(wrapper.element)).toEqual([])
+  })
+
+  it('ticks a row by Space or Enter on its tick, while the stepper of a row changes only the quantity', async () => {
+    const remove = installKeyboardActivation()
+    try {
+      const { rows, checkout } = await mountCart()
+      const tick = rows()[0].find('.tick')
+      await pressKey(tick, ' ')
+      expect(tick.attributes('aria-checked')).toBe('true')
+      expect(checkout().text()).toBe('去结算(1)')
+      await pressKey(rows()[1].find('.tick'), 'Enter')
+      expect(checkout().text()).toBe('去结算(2)')
+      await pressKey(tick, 'Enter')
+      expect(tick.attributes('aria-checked')).toBe('false')
+      // a native button: the browser turns its keys into the click the row must not take
+      await rows()[1].find('.van-stepper__plus').trigger('click')
+      expect(checkout().text()).toBe('去结算(1)')
+      expect(calls('/app/shopOrder/updateOrderCarNum')).toEqual([{ id: 12, num: 2 }])
+    } finally {
+      remove()
+    }
   })
 
   it('asks for a selection before checking out', async () => {

@@ -8,6 +8,7 @@ import type { HttpRequest } from '@/platform/types'
 import { doubleTap, signIn, storedUser, tap, toastTitles } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import HomeTab from './index.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 const HOME = 'pages/tabbar/index'
 const XIAN = { province: '陕西省', city: '西安市', district: '雁塔区', township: '小寨路街道' }
@@ -116,6 +117,7 @@ describe('Home tab', () => {
     expect(wrapper.findAll('.home__tab').map((t) => t.text())).toEqual(['全部', '生鲜果品'])
     expect(wrapper.find('.home__notice').text()).toContain('通知一')
     expect(wrapper.find('.home__location-label').text()).toBe('点击授权位置信息')
+    expect(reachGaps(wrapper.element)).toEqual([])
     await wrapper.findAll('.goods-card')[1].trigger('click')
     expect(nav.top()?.path).toBe('pages/goods/goods')
     expect(nav.top()?.query).toEqual({ id: '2', type: '1' })

@@ -10,6 +10,7 @@ import type { HttpRequest } from '@/platform/types'
 import { deferred, fakeBackEnd, signIn, storedUser, toastTitles } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import MeTab from './my.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 const entry = (text: string): MenuEntry => [...COMMON_FUNCTIONS, ...COOPERATION_MENU].find((e) => e.text === text)!
 const NONE = { isStore: 2, isShopDaili: 2, isDaili: 2, isZiyin: 2, isConcat: 2 } as const
@@ -133,6 +134,7 @@ describe('Me tab', () => {
       .map((e) => (e.find('.me-entry__badge').exists() ? e.find('.me-entry__badge').text() : ''))
     expect(badges).toEqual(['', '99', '99+', '', ''])
     expect(storedUser(test)).toMatchObject({ nickname: '西安小雨' })
+    expect(reachGaps(wrapper.element)).toEqual([])
     await wrapper.findAll('.me__counter')[1].trigger('click')
     expect(nav.top()?.path).toBe('pages/my/my/collect')
     expect(nav.top()?.query).toEqual({ type: '足迹' })

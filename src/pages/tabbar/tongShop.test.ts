@@ -20,6 +20,7 @@ import type { HttpResponse } from '@/platform/types'
 import { fakeBackEnd, mountOnTop, tap, toastTitles, type, waitFor, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import TongShop from './tongShop.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 const TAB = 'pages/tabbar/tongShop'
 const XIAN = { province: '陕西省', city: '西安市', district: '雁塔区', township: '小寨路街道' }
@@ -128,6 +129,7 @@ describe('local-merchants tab', () => {
       ['类2', '类4', '类6'],
     ])
     expect(wrapper.find('.tong__goods-was').text()).toBe('￥0.00')
+    expect(reachGaps(wrapper.element)).toEqual([])
 
     api.reply(SelectAppCommon, { isShow: 2 })
     nav.top()!.hooks.show.forEach((hook) => hook())

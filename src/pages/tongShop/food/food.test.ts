@@ -15,6 +15,7 @@ import { fakeBackEnd, tap, toastTitles, type FakeBackEnd } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import CategoryStores from './food.vue'
 import StorePage from './food-shop.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 const POSITION = { lng: '108.9', lat: '34.3', city: '西安市', province: '陕西省', area: '雁塔区' }
 const card = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -153,6 +154,7 @@ describe('store page', () => {
     expect(wrapper.find('.store-page__address').text()).toBe('距离0.8km | 陕西省西安市碑林区东大街1号')
     expect(wrapper.findAll('.store-page__category').map((c) => c.text())).toEqual(['全部', '招牌'])
     expect(wrapper.findAll('.store-page__row-was').map((p) => p.text())).toEqual(['￥0.00', '￥20.00'])
+    expect(reachGaps(wrapper.element)).toEqual([])
 
     await tap(wrapper, '.store-page__category', '招牌')
     expect(api.sent(selectShopListByStoreid)).toEqual([

@@ -6,6 +6,7 @@ import { tap } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import DishSample from './food-detail.vue'
 import OrderSample from './food-orderDetail.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 let test: TestPlatform
 
@@ -17,6 +18,7 @@ describe('take-away samples', () => {
   it('shows the three sections until one tab is chosen, and one count for all recommended dishes', async () => {
     const { wrapper } = await mountScreen(DishSample, 'pages/tongShop/food/food-detail')
     expect(wrapper.findAll('.dish__section-title').map((t) => t.text())).toEqual(['商品详情', '评价', '推荐'])
+    expect(reachGaps(wrapper.element)).toEqual([])
     await tap(wrapper, '.dish__plus')
     expect(wrapper.findAll('.dish__tile .dish__count').map((c) => c.text())).toEqual(['1', '1', '1', '1', '1'])
     await tap(wrapper, '.dish__tab', '评价')
@@ -46,6 +48,7 @@ describe('take-away samples', () => {
   it('switches between delivery and pick-up, and offers the pickers nothing to write back into', async () => {
     const { wrapper } = await mountScreen(OrderSample, 'pages/tongShop/food/food-orderDetail')
     expect(wrapper.find('.sample-order__address').exists()).toBe(true)
+    expect(reachGaps(wrapper.element)).toEqual([])
     await tap(wrapper, '.sample-order__mode', '到店自提')
     expect(wrapper.find('.sample-order__address').exists()).toBe(false)
     expect(wrapper.text()).toContain('预留电话')

@@ -9,6 +9,7 @@ import type { HttpRequest, HttpResponse } from '@/platform/types'
 import { tap, toastTitles } from '@/test-utils'
 import { mountScreen } from '@/test-utils/mountScreen'
 import PlacePicker from './location.vue'
+import { reachGaps } from '@/test-utils/reach'
 
 const PICKER = 'pages/tongShop/location/location'
 const POIS = [
@@ -54,6 +55,7 @@ describe('place picker', () => {
       `${amapHost}${PLACE_TEXT_PATH}?keywords=${encodeURIComponent('王府井 a&b')}&output=json&offset=5&key=${gaodeKey}`,
     ])
     expect(wrapper.findAll('.place-picker__address').map((a) => a.text())).toEqual(['王府井大街', ''])
+    expect(reachGaps(wrapper.element)).toEqual([])
     await tap(wrapper, '.place-picker__result', '王府井')
     expect(tab.position).toEqual({ lng: '116.4', lat: '39.9', province: '北京市', city: '北京市', area: '东城区' })
     expect(tab.name).toBe('王府井')
