@@ -1,11 +1,28 @@
+import axe from 'axe-core'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openScreen, phone, screen, signIn, useBrowser } from './harness'
+import { animationsDone } from './session'
 
 const browser = useBrowser()
 
 const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement)
 const holdsFocus = (target: Locator) => target.evaluate((el) => el.contains(document.activeElement))
+
+/** axe's rules (WCAG A and AA, colours aside) over the open popups and their backgrounds: the rule of each fault. */
+async function popupFaults(page: Page): Promise<string[]> {
+  await animationsDone(page)
+  await page.addScriptTag({ content: axe.source })
+  return page.evaluate(async () => {
+    const { run } = (window as unknown as { axe: typeof axe }).axe
+    const parts = [...document.querySelectorAll('[role="dialog"], .van-overlay')].filter((el) => el.checkVisibility())
+    const result = await run(
+      { include: parts },
+      { runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'], rules: { 'color-contrast': { enabled: false } } },
+    )
+    return result.violations.map((v) => v.id)
+  })
+}
 
 /** Tabs forward until `target` has the focus. */
 async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {
@@ -66,6 +83,7 @@ describe('popups and the focus', () => {
       await expect.poll(() => holdsFocus(popup)).toBe(true)
       const closing = page.locator('.van-overlay[role="button"]:visible')
       expect(await closing.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(backgrounds)
+      expect(await popupFaults(page)).toEqual([])
 
       await page.keyboard.press('Escape')
       await popup.waitFor({ state: 'hidden' })
