@@ -73,6 +73,7 @@ const DevPaySheet = defineComponent({
           show: show.value,
           position: 'bottom',
           round: true,
+          'aria-label': '模拟支付',
           'onUpdate:show': (value: boolean) => {
             if (!value) cancel()
           },

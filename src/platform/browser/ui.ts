@@ -15,6 +15,7 @@ function modalMessage(options: ModalOptions, text: { value: string }): DialogMes
       class: 'platform-modal-input',
       value: text.value,
       placeholder: options.placeholderText ?? '',
+      'aria-label': options.placeholderText || options.title || '输入',
       style: 'width:100%;box-sizing:border-box;padding:8px;border:1px solid var(--vn-outline-strong);border-radius:4px;font-size:14px',
       onInput: (event: Event) => {
         text.value = (event.target as HTMLInputElement).value
