@@ -126,36 +126,30 @@ const SAMPLES: Record<string, Record<string, unknown> | ((api: string) => Promis
   'pages/my/cooperate/plovin-zhinan-detail': async (api) => ({ id: (await ask(api, '/app/user/selectZhinanList'))[0].id }),
 }
 
+// In-page code goes as text: a loader that names functions (tsx) would put its helper into it.
 /** The settled screen scanned in the page: its violations, node by node. */
-function scan(tags: string[]): Promise<Violation[]> {
-  const { axe } = window as unknown as { axe: typeof import('axe-core') }
-  return axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'], elementRef: true }).then((result) =>
+const SCAN = `(tags) => window.axe
+  .run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'], elementRef: true })
+  .then((result) =>
     result.violations.map((v) => ({
       rule: v.id,
       help: v.help,
       helpUrl: v.helpUrl,
       nodes: v.nodes.map((n) => {
-        const data = v.id === 'color-contrast' ? (n.any[0]?.data as Record<string, any> | undefined) : undefined
+        const data = v.id === 'color-contrast' && n.any[0] ? n.any[0].data : undefined
         return {
           impact: n.impact,
           target: n.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : t)).join(' '),
           html: n.html,
-          tabBar: Boolean((n.element as Element | undefined)?.closest('.tab-bar')),
+          tabBar: Boolean(n.element && n.element.closest('.tab-bar')),
           contrast: data
-            ? {
-                fg: data.fgColor,
-                bg: data.bgColor,
-                ratio: data.contrastRatio,
-                expected: data.expectedContrastRatio,
-                fontSize: data.fontSize,
-                fontWeight: data.fontWeight,
-              }
+            ? { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio, expected: data.expectedContrastRatio, fontSize: data.fontSize, fontWeight: data.fontWeight }
             : undefined,
         }
       }),
     })),
-  )
-}
+  )`
+const SPINNING = `(sel) => [...document.querySelectorAll(sel + ' [data-load="loading"], .van-toast--loading')].some((el) => el.getClientRects().length > 0)`
 
 /** Until no request is in flight for QUIET ms and no loading spinner shows; false when capped. */
 async function settle(page: Page, inflight: Set<unknown>, host: string): Promise<boolean> {
@@ -163,10 +157,7 @@ async function settle(page: Page, inflight: Set<unknown>, host: string): Promise
   let quietSince = Date.now()
   while (Date.now() < until) {
     if (inflight.size) quietSince = Date.now()
-    const spinning = await page.evaluate((sel) => {
-      const shown = (el: Element) => el.getClientRects().length > 0
-      return [...document.querySelectorAll(`${sel} [data-load="loading"], .van-toast--loading`)].some(shown)
-    }, host)
+    const spinning = await page.evaluate(`(${SPINNING})(${JSON.stringify(host)})`)
     if (spinning) quietSince = Date.now()
     else if (Date.now() - quietSince >= QUIET) return true
     await page.waitForTimeout(100)
@@ -225,7 +216,7 @@ export async function scanScreens(
       if (!entry.settled) entry.problems.push(`still loading after ${SETTLE_CAP} ms; scanned as it was`)
       await capped(animationsDone(page), 3000)
       await page.addScriptTag({ content: axe.source })
-      entry.violations = await page.evaluate(scan, TAGS)
+      entry.violations = (await page.evaluate(`(${SCAN})(${JSON.stringify(TAGS)})`)) as Violation[]
     } catch (err) {
       entry.problems.push(`not scanned: ${(err as Error).message.split('\n')[0]}`)
     }
