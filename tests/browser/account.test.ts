@@ -29,7 +29,7 @@ async function register(page: Page, userphone: string, password: string) {
   await login.locator('input[name=regCode]').fill(SMS_CODE)
   await login.locator('input[name=regPassword]').fill(password)
 
-  await login.locator('input[name=region]').click()
+  await login.locator('.login-region').click()
   const columns = page.locator('.van-picker-column')
   await columns.first().waitFor()
   for (const [i, name] of ['陕西省', '西安市', '雁塔区'].entries()) {
@@ -38,7 +38,7 @@ async function register(page: Page, userphone: string, password: string) {
     await columns.nth(i).locator('.van-picker-column__item--selected', { hasText: name }).waitFor()
   }
   await page.locator('.van-picker__confirm').click()
-  await expect.poll(() => login.locator('input[name=region]').inputValue()).toBe('陕西省-西安市-雁塔区')
+  await expect.poll(() => login.locator('.login-region .van-field__control').textContent()).toBe('陕西省-西安市-雁塔区')
 
   await login.locator('.van-checkbox').first().click()
   await login.getByRole('button', { name: '注册' }).click()

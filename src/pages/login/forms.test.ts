@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, lastToast as lastToastOf, pickRegion, signIn, storedUser, toastTitles, type, type FakeBackEnd } from '@/test-utils'
+import { unreachableControls } from '@/test-utils/keyboardReach'
 import { mountScreen } from '@/test-utils/mountScreen'
 import { waitFor } from '@/test-utils/wait'
 import CodeLogin from './codeLogin.vue'
@@ -48,7 +49,7 @@ async function tickAgreement(wrapper: VueWrapper) {
 }
 
 const chooseRegion = (wrapper: VueWrapper, names: [string, string, string] = ['陕西省', '西安市', '雁塔区']) =>
-  pickRegion(wrapper, 'input[name="region"]', names)
+  pickRegion(wrapper, '.login-region', names)
 
 interface Form {
   screen: Component
@@ -262,7 +263,7 @@ describe('registration', () => {
     await showTab(wrapper, '注册')
     await fill(wrapper, { ...forms.register.valid, inviteCode: '1001' })
     await chooseRegion(wrapper, ['北京市', '北京市', '东城区'])
-    expect((wrapper.find('input[name="region"]').element as HTMLInputElement).value).toBe('北京市-北京市-东城区')
+    expect(wrapper.find('.login-region .van-field__control').text()).toBe('北京市-北京市-东城区')
     await tickAgreement(wrapper)
     await button(wrapper, '注册').trigger('click')
     await flushPromises()
@@ -270,8 +271,9 @@ describe('registration', () => {
     expect(sent('/app/login/register')[0]).toMatchObject({ pid: '1001', province: '北京市', city: '北京市', area: '东城区' })
     expect(lastToast()).toEqual({ title: '注册成功！请登录~', icon: 'none' })
     expect(entry.state).toMatchObject({ tab: 0, phone: '13512345678', password: '', agreed: true })
-    for (const name of ['regPhone', 'regCode', 'regPassword', 'inviteCode', 'region'])
+    for (const name of ['regPhone', 'regCode', 'regPassword', 'inviteCode'])
       expect((wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value, name).toBe('')
+    expect(wrapper.find('.login-region .van-field__control').text()).toBe('点击选择省市区')
     expect(entry.state).toMatchObject({ province: '', city: '', area: '', regionText: '' })
     // not signed in by registering
     expect(test.script.storage.has('userInfo')).toBe(false)
@@ -429,5 +431,30 @@ describe('links', () => {
       .find((s) => s.text() === '立即登陆')!
       .trigger('click')
     expect(entry.state?.tab).toBe(1)
+  })
+})
+
+describe('keyboard reach', () => {
+  it.each([
+    ['the registration tab', forms.register],
+    ['the password tab', forms.password],
+    ['SMS code sign-in', forms.smsCode],
+    ['password reset', forms.reset],
+  ])('%s: every control is a tab stop with a name', async (_, form) => {
+    const { wrapper } = await openForm(form)
+    expect(unreachableControls(wrapper.element)).toEqual([])
+    // the kit keeps only the current tab in the order; both stay there
+    for (const tab of wrapper.findAll('[role="tab"]')) expect(tab.attributes('tabindex')).toBe('0')
+  })
+
+  it.each([
+    ['SMS code sign-in', forms.smsCode],
+    ['password reset', forms.reset],
+  ])('%s: the agreement circle is a named checkbox that follows its state', async (_, form) => {
+    const { wrapper } = await openForm(form)
+    const tick = wrapper.get('[role="checkbox"]')
+    expect(tick.attributes()).toMatchObject({ 'aria-label': '我已同意平台《用户协议》及《隐私政策》', 'aria-checked': 'false' })
+    await tick.trigger('click')
+    expect(tick.attributes('aria-checked')).toBe('true')
   })
 })

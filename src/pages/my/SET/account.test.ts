@@ -6,6 +6,7 @@ import { nav } from '@/platform/navigator'
 import type { UploadResponse } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { doubleTap, fakeBackEnd, find, signIn, storedUser, tap, toastTitles, uploaded, type FakeBackEnd } from '@/test-utils'
+import { unreachableControls } from '@/test-utils/keyboardReach'
 import { mountScreen } from '@/test-utils/mountScreen'
 import RealName from './Real-name.vue'
 import Settings from './SET.vue'
@@ -414,5 +415,27 @@ describe('feedback', () => {
     await wrapper.find('.feedback textarea').setValue('卡顿')
     await tap(wrapper, '.feedback__submit')
     expect(api.sent(UserFeedback)).toEqual([{ content: '卡顿', imgs: 'https://cdn.test/a.png', type: '体验问题' }])
+  })
+})
+
+describe('keyboard reach', () => {
+  it.each([
+    ['settings', Settings, 'pages/my/SET/SET'],
+    ['profile', Profile, 'pages/my/SET/setUserInfo'],
+    ['real name', RealName, 'pages/my/SET/Real-name'],
+    ['feedback', Feedback, 'pages/my/SET/feedBack'],
+  ])('%s: every control is a tab stop with a name', async (_, screen, path) => {
+    const { wrapper } = await mountScreen(screen, path)
+    await flushPromises()
+    expect(unreachableControls(wrapper.element)).toEqual([])
+  })
+
+  it('profile: the avatar is named, and rows that act on nothing are no buttons', async () => {
+    const { wrapper } = await mountScreen(Profile, 'pages/my/SET/setUserInfo')
+    await flushPromises()
+    expect(wrapper.get('.profile__avatar img').attributes('alt')).toBe('当前头像')
+    for (const row of ['.profile__id', '.profile__code']) expect(wrapper.get(row).attributes('role')).toBeUndefined()
+    // the code's own text opens its dialog
+    expect(wrapper.get('.profile__code-text').attributes()).toMatchObject({ role: 'button', tabindex: '0' })
   })
 })

@@ -17,9 +17,11 @@ import {
   type FakeBackEnd,
 } from '@/test-utils'
 import { agreeBoth, fakeTimers, uploadAll } from '@/test-utils/application'
+import { unreachableControls } from '@/test-utils/keyboardReach'
 import { mountScreen } from '@/test-utils/mountScreen'
 import AreaProxy from './area-proxy.vue'
 import DailiShop from './dailiShop.vue'
+import MyShop from './myShop.vue'
 import ProductProxy from './product-proxy.vue'
 
 const PRODUCTS = [
@@ -221,5 +223,36 @@ describe('the area-agent application', () => {
     await uploadAll(wrapper)
     wrapper.unmount()
     expect(state).toMatchObject({ username: '', phone: '', idcard: '' })
+  })
+})
+
+describe('keyboard reach of the partner applications', () => {
+  it.each([
+    ['the store application, before consent', MyShop, 'pages/my/cooperate/myShop', { type: '1' }, false],
+    ['the store application', MyShop, 'pages/my/cooperate/myShop', { type: '2' }, true],
+    ['the product-agent application', ProductProxy, 'pages/my/cooperate/product-proxy', {}, true],
+    ['the area-agent application', AreaProxy, 'pages/my/cooperate/area-proxy', {}, true],
+    ['the product picker', DailiShop, 'pages/my/cooperate/dailiShop', {}, true],
+  ])('%s: every control is a tab stop with a name', async (_, screen, path, query, consent) => {
+    if (!consent) test.script.storage.delete('isAgree')
+    const { wrapper } = await mountScreen(screen, path, query)
+    await flushPromises()
+    expect(unreachableControls(wrapper.element)).toEqual([])
+  })
+
+  it('names each picture control by what it takes, behind the gate and after it', async () => {
+    const names = (w: VueWrapper, selector: string) => w.findAll(selector).map((el) => el.attributes('aria-label'))
+    test.script.storage.delete('isAgree')
+    const gated = await mountScreen(MyShop, 'pages/my/cooperate/myShop', { type: '1' })
+    expect(names(gated.wrapper, '.picture-area__gate')).toEqual([
+      '点击授权相机权限，上传身份证证件照',
+      '点击授权相机权限，上传营业执照',
+      '点击授权相机权限，上传特殊资质',
+    ])
+    gated.wrapper.unmount()
+    test.script.storage.set('isAgree', 'true')
+    const { wrapper } = await mountScreen(ProductProxy, 'pages/my/cooperate/product-proxy')
+    await flushPromises()
+    expect(names(wrapper, 'input[type="file"]')).toEqual(['上传身份证人像面', '上传身份证国徽面', '上传营业执照'])
   })
 })

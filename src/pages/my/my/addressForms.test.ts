@@ -1,10 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SwipeCell } from 'vant'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
 import { nav } from '@/platform/navigator'
 import { useTestPlatform, type TestPlatform } from '@/platform/testing'
 import { fakeBackEnd, tap, type } from '@/test-utils'
+import { unreachableControls } from '@/test-utils/keyboardReach'
 import { mountScreen } from '@/test-utils/mountScreen'
+import AddressBook from './Address.vue'
 import AddAddress from './add-address.vue'
 import SetAddress from './set-address.vue'
 
@@ -171,5 +174,28 @@ describe('a save whose way out was skipped', () => {
     expect(saveButton(wrapper).classes()).not.toContain('van-button--loading')
     await tap(wrapper, '.address-form__save button')
     expect(api.sent('/app/address/updateAddress')).toHaveLength(1)
+  })
+})
+
+describe('keyboard reach', () => {
+  it.each([
+    ['the add form', AddAddress, 'pages/my/my/add-address', {}],
+    ['the edit form', SetAddress, 'pages/my/my/set-address', { item: RECORD }],
+    ['the address book', AddressBook, 'pages/my/my/Address', {}],
+  ])('%s: every control is a tab stop with a name', async (_, screen, path, query) => {
+    test.script.http = () => ({ statusCode: 200, data: { status: 200, msg: '', data: [RECORD] } })
+    const { wrapper } = await mountScreen(screen, path, query)
+    await flushPromises()
+    expect(unreachableControls(wrapper.element)).toEqual([])
+  })
+
+  it('the book: no button inside another, and a focused delete swipes into view', async () => {
+    test.script.http = () => ({ statusCode: 200, data: { status: 200, msg: '', data: [RECORD] } })
+    const { wrapper } = await mountScreen(AddressBook, 'pages/my/my/Address')
+    await flushPromises()
+    for (const button of wrapper.findAll('[role="button"], button'))
+      expect(button.element.parentElement?.closest('[role="button"], button'), button.html()).toBeNull()
+    await wrapper.get('.address-row__delete').trigger('focus')
+    expect(wrapper.findComponent(SwipeCell).emitted('open')).toEqual([[{ name: '', position: 'right' }]])
   })
 })
