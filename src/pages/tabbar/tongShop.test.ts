@@ -337,3 +337,22 @@ describe("the device's last place", () => {
     })
   })
 })
+
+describe('the first page of a place', () => {
+  it.each([
+    ['the feed comes in', 'release'],
+    ['the feed is refused', 'refuse'],
+  ] as const)('shows its stores with the feed above them once %s', async (_, outcome) => {
+    const feed = api.hold(selectTongData)
+    const { wrapper } = await mountTab()
+    // the stores are in; the feed above them is not: nothing is laid out to be pushed down
+    expect(api.sent(selectStoreList)).toHaveLength(1)
+    expect(names(wrapper)).toEqual([])
+    expect(wrapper.find('.tong__search').exists()).toBe(false)
+
+    await feed[outcome]()
+    await flushPromises()
+    expect(names(wrapper)).toHaveLength(10)
+    expect(wrapper.find('.tong__categories').exists()).toBe(outcome === 'release')
+  })
+})
