@@ -1,4 +1,4 @@
-// The local-merchants tab's start. Its locating, the settings record and its first requests begin
+// The local-merchants tab's start. Its locating and its first requests begin
 // with the download of the tab's code, so the position, the converter, the place names and the
 // first stores page are on their way while the code arrives. The tab takes what was started for
 // it, or starts it itself. The device's last place is kept, so a later start lists its stores at
@@ -11,7 +11,6 @@ import type { StoreRecord, TongData } from '@/api/types'
 import { PAGE_ROWS } from '@/composables/usePagedList'
 import { locate } from '@/modules/location'
 import { readKey, StorageKey, writeKey } from '@/state/user'
-import { refreshSettings } from '@/state/settings'
 
 /** Where the tab lists stores: the position's fields as the screen sends them, and the place's name. */
 export interface TabPlace {
@@ -97,7 +96,6 @@ export function startTabStart(): void {
   if (started) return
   firstStores.clear()
   firstFeed.clear()
-  refreshSettings().catch(() => {})
   const last = storedPlace()
   if (last) askFirst(last)
   const popup = shallowRef(false)

@@ -229,7 +229,7 @@ describe('goods page', () => {
     expect(toasts()).toEqual(closes ? [] : ['数量不能小于1哦'])
   })
 
-  it('opens the spec sheet and the quantity entry by the keyboard, and names the field typed into', async () => {
+  it('opens the options sheet and the quantity entry by the keyboard, and names the field typed into', async () => {
     const remove = installKeyboardActivation()
     try {
       const { wrapper } = await openGoods({ type: 1 })
